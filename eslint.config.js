@@ -1,0 +1,61 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native modules, key and provider classes and browser crypto stay behind platform/ so storage and chain
+// code run unchanged on better-sqlite3 and the devnet nodes in Node tests.
+const platformOnly = [
+  { name: 'expo-sqlite', message: 'Use platform/sqlDatabase.' },
+  { name: 'expo-secure-store', message: 'Use platform/keyValueStore.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use platform/keyValueStore.' },
+  { name: 'better-sqlite3', message: 'Use platform/sqlDatabase.' },
+  { name: 'ethers', message: 'Use platform/chainClient, chainHelpers or walletKeyLibrary.' },
+  { name: 'expo-local-authentication', message: 'Use platform/biometricGate.' },
+  { name: 'expo-camera', message: 'Use platform/barcodeScanner.' },
+  { name: 'expo-clipboard', message: 'Use platform/clipboardAccess.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      'devnet/artifacts/*',
+      'devnet/cache/*',
+      '.expo/*',
+      'test-results/*',
+    ],
+  },
+  {
+    files: ['app/**', 'ui/**', 'chain/**', 'storage/**', 'screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformOnly }],
+      // WebCrypto and WebAuthn are platform facilities too.
+      'no-restricted-globals': ['error', 'indexedDB', { name: 'crypto', message: 'Use platform/.' }],
+    },
+  },
+  {
+    // platform/ is the bottom layer: it imports nothing of ours.
+    files: ['platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['../app/*', '../ui/*', '../chain/*', '../storage/*', '../screens/*'] },
+      ],
+    },
+  },
+  {
+    // Screens and shared look reach the platform only through named operations, never the database.
+    files: ['screens/**', 'ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: platformOnly, patterns: ['../../platform/sqlDatabase*', '../platform/sqlDatabase*'] },
+      ],
+    },
+  },
+  { rules: { 'import/no-cycle': 'error' } },
+]);

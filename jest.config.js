@@ -1,0 +1,11 @@
+// Node tests pick the `.node.ts` variant of a platform module before the plain (Android) one.
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-redux|ethers))',
+  ],
+  testTimeout: 60000,
+};
