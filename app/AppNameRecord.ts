@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'Zelbora', displayName: 'Zelbora' } as const;
