@@ -1,11 +1,20 @@
 // Metro for both targets. The web build runs expo-sqlite's wa-sqlite worker, which loads its .wasm as an
 // asset from our own origin and needs SharedArrayBuffer, so the dev server sends the cross-origin isolation
 // headers that the static server (devnet/webServer.ts) sends too.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { isolationHeaders } = require('./devnet/isolationHeaders');
 
 const config = getDefaultConfig(__dirname);
+
+// Build settings are inlined into the transformed modules, but Metro's transform cache does not key on
+// them: without this a build for other settings (or without the test probe) could reuse stale output.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex');
 
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'wasm'), 'wasm'];
 
