@@ -1,0 +1,26 @@
+// The one options record of every biometric prompt of the app, and the sequence that every caller runs:
+// query, then prompt with an empty reason whatever type the phone reports.
+import { promptBiometric, queryBiometry } from '../platform/biometricGate';
+import type { BiometricPromptOptions } from '../platform/biometricGateContract';
+
+export const biometricPromptConfig: Readonly<BiometricPromptOptions> = Object.freeze({
+  title: 'Authentication Required',
+  imageColor: '#e00606',
+  imageErrorColor: '#ff0000',
+  sensorDescription: 'Touch sensor',
+  sensorErrorDescription: 'Failed',
+  cancelText: 'Cancel',
+  fallbackLabel: 'Show Passcode',
+  unifiedErrors: false,
+  passcodeFallback: true,
+});
+
+// "unavailable": the phone offers no biometry (the query failed); "failed": the prompt failed or was cancelled.
+export type BiometricOutcome = 'passed' | 'failed' | 'unavailable';
+
+export async function runBiometricPrompt(): Promise<BiometricOutcome> {
+  const query = await queryBiometry();
+  if (!query.available) return 'unavailable';
+  const result = await promptBiometric('', biometricPromptConfig);
+  return result.success ? 'passed' : 'failed';
+}
