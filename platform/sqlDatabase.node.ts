@@ -1,0 +1,34 @@
+// Node (tests, tools): better-sqlite3 on a file in ZELBORA_DATA_DIR, or a temp directory of this process.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
+import { nodeDataDirectory } from './nodeDataDirectory';
+import type { SqlDatabase } from './sqlDatabaseContract';
+import { createSqlDatabase, type SqlDriver } from './sqlDatabaseCore';
+
+async function openDriver(fileName: string): Promise<SqlDriver> {
+  const db = new Database(join(nodeDataDirectory(), fileName));
+  return {
+    async exec(sql) {
+      db.exec(sql);
+    },
+    async run(sql, params) {
+      const statement = db.prepare(sql);
+      if (statement.reader) {
+        const rows = statement.all(params) as Record<string, unknown>[];
+        // A reader can still write (INSERT ... RETURNING); ask the connection what it did.
+        const last = db.prepare('SELECT changes() AS changes, last_insert_rowid() AS id').get() as {
+          changes: number;
+          id: number;
+        };
+        return { rows, changes: last.changes, lastInsertRowId: last.id };
+      }
+      const outcome = statement.run(params);
+      return { rows: [], changes: outcome.changes, lastInsertRowId: Number(outcome.lastInsertRowid) };
+    },
+  };
+}
+
+export const { openDatabaseFile, runTransaction, executeStatement } = createSqlDatabase(openDriver);
+
+({ openDatabaseFile, runTransaction, executeStatement }) satisfies SqlDatabase;
