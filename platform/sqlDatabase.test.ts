@@ -5,11 +5,11 @@ import { join } from 'node:path';
 type SqlModule = typeof import('./sqlDatabase');
 
 // Each load gets its own data directory, so every test starts on a file nobody else has touched.
-function freshSql(): SqlModule {
+async function freshSql(): Promise<SqlModule> {
   process.env.ZELBORA_DATA_DIR = mkdtempSync(join(tmpdir(), 'zelbora-sql-'));
   let loaded: SqlModule | undefined;
-  jest.isolateModules(() => {
-    loaded = require('./sqlDatabase');
+  await jest.isolateModulesAsync(async () => {
+    loaded = await import('./sqlDatabase');
   });
   return loaded!;
 }
@@ -25,7 +25,7 @@ async function withTable(sql: SqlModule) {
 
 describe('sqlDatabase', () => {
   it('runs concurrent transactions from several handles on one file one at a time, in start order', async () => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const first = await withTable(sql);
     const second = sql.openDatabaseFile('Test.db');
     const order: number[] = [];
@@ -50,7 +50,7 @@ describe('sqlDatabase', () => {
   });
 
   it('rolls back and rejects with the work error, then keeps serving later transactions', async () => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const handle = await withTable(sql);
     const failing = sql.runTransaction(handle, async (tx) => {
       await sql.executeStatement(tx, 'INSERT INTO t (v) VALUES (?)', ['lost']);
@@ -64,7 +64,7 @@ describe('sqlDatabase', () => {
   });
 
   it('reports rows, rows affected and the new id by statement kind', async () => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const handle = await withTable(sql);
     const [insert, update, select, del] = await sql.runTransaction(handle, async (tx) => [
       await sql.executeStatement(tx, 'INSERT INTO t (v) VALUES (?)', ['a']),
@@ -79,7 +79,7 @@ describe('sqlDatabase', () => {
   });
 
   it('binds hostile text verbatim', async () => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const handle = await withTable(sql);
     const hostile = 'x\'); DROP TABLE t; -- " ?';
     const { rows } = await sql.runTransaction(handle, async (tx) => {
@@ -95,7 +95,7 @@ describe('sqlDatabase', () => {
     ['undefined', undefined],
     ['NaN', NaN],
   ])('refuses %s as a parameter without quoting it', async (_, value) => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const handle = await withTable(sql);
     const attempt = sql.runTransaction(handle, (tx) =>
       sql.executeStatement(tx, 'INSERT INTO t (v) VALUES (?)', [value as never]),
@@ -104,14 +104,14 @@ describe('sqlDatabase', () => {
   });
 
   it('refuses a statement issued after its transaction ended', async () => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const handle = await withTable(sql);
     const tx = await sql.runTransaction(handle, async (t) => t);
     await expect(sql.executeStatement(tx, 'SELECT 1', [])).rejects.toThrow('Transaction is no longer active');
   });
 
   it.each(['../escape.db', 'dir/file.db', ''])('refuses the file name %p', async (name) => {
-    const sql = freshSql();
+    const sql = await freshSql();
     const handle = sql.openDatabaseFile(name);
     await expect(sql.runTransaction(handle, async () => 1)).rejects.toThrow('plain file name');
   });
