@@ -8,8 +8,8 @@ type SqlModule = typeof import('./sqlDatabase');
 async function freshSql(): Promise<SqlModule> {
   process.env.ZELBORA_DATA_DIR = mkdtempSync(join(tmpdir(), 'zelbora-sql-'));
   let loaded: SqlModule | undefined;
-  await jest.isolateModulesAsync(async () => {
-    loaded = await import('./sqlDatabase');
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<SqlModule>('./sqlDatabase');
   });
   return loaded!;
 }
