@@ -1,0 +1,31 @@
+// Instrumentation for the browser end-to-end suite. App.tsx loads it only in builds made with
+// EXPO_PUBLIC_E2E_PROBE=1, so production bundles carry none of it. It drives the real storage layers of
+// the page from the test: the key-value store and the shared SQLite connection.
+import * as keyValueStore from '../platform/keyValueStore';
+import type { SqlRow, SqlValue } from '../platform/sqlDatabaseContract';
+import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
+
+export type ZelboraProbe = {
+  kvWrite(key: string, text: string): Promise<void>;
+  kvRead(key: string): Promise<string | null>;
+  kvClear(): Promise<void>;
+  /** Runs the statements as one transaction on "UserDatabase.db"; the rows of each, in order. */
+  sql(statements: { sql: string; params?: SqlValue[] }[]): Promise<SqlRow[][]>;
+};
+
+const database = openDatabaseFile('UserDatabase.db');
+
+const probe: ZelboraProbe = {
+  kvWrite: (key, text) => keyValueStore.writeValue(key, text),
+  kvRead: (key) => keyValueStore.readValue(key),
+  kvClear: () => keyValueStore.clearAll(),
+  sql: (statements) =>
+    runTransaction(database, async (tx) => {
+      const results: SqlRow[][] = [];
+      for (const { sql, params } of statements)
+        results.push((await executeStatement(tx, sql, params ?? [])).rows);
+      return results;
+    }),
+};
+
+(globalThis as { __zelboraProbe?: ZelboraProbe }).__zelboraProbe = probe;
