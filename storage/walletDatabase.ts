@@ -1,0 +1,212 @@
+// WalletDatabase: the wallet's accounts, table_user_wallets of "UserDatabase.db". The secret columns are
+// encrypted with the data cipher on the way in and decrypted on the way out; nothing of a row, a phrase, a
+// key or a password is ever logged or put into msg.
+import { decryptText, encryptText } from '../platform/dataCipher';
+import { readValue } from '../platform/keyValueStore';
+import { decryptKeystore } from '../platform/walletKeyLibrary';
+import {
+  KEY_OPERATION_FAILED,
+  KEYSTORE_DECRYPT_FAILED,
+  type KeystoreV3,
+} from '../platform/walletKeyLibraryContract';
+import {
+  bindFields,
+  failureRecord,
+  openUserTable,
+  type DbListResult,
+  type DbResult,
+  type DbWriteResult,
+} from './dbResult';
+
+/** The wallet record kept as JSON text under "UserWallet" and "CurrentWallet" and handed to createWalletApi. */
+export type StoredWallet = {
+  address: string;
+  /** The phrase's words; the empty text for an account imported by private key. */
+  mnemonic: string[] | '';
+  shuffleMnemonic: string[] | '';
+  /** Encrypted under the app password; an object, or its JSON text. */
+  keystore: KeystoreV3 | string;
+  private_key?: string;
+};
+
+export type WalletRow = {
+  id: number;
+  wallet_name: string;
+  address: string;
+  password: string;
+  /** The words joined by commas; the empty text marks an account imported by private key. */
+  mnemonic: string;
+  shuffle_mnemonic: string;
+  keystore: string;
+  token: string | null;
+  private_key: string;
+};
+
+export const WALLET_RECORD_UNREADABLE = 'Wallet record is not readable';
+export const WALLET_DATA_UNREADABLE = 'Wallet data could not be read';
+export const WALLET_DATA_UNPROTECTED = 'Wallet data could not be protected';
+
+const SECRET_COLUMNS = ['password', 'mnemonic', 'shuffle_mnemonic', 'keystore', 'private_key'] as const;
+
+const table = openUserTable({
+  name: 'table_user_wallets',
+  lookup: "SELECT name FROM sqlite_master WHERE type='table' AND name='table_user_wallets'",
+  create:
+    'CREATE TABLE IF NOT EXISTS table_user_wallets(id INTEGER PRIMARY KEY AUTOINCREMENT, wallet_name VARCHAR(20), address VARCHAR(255), password VARCHAR(20), mnemonic VARCHAR(255), shuffle_mnemonic VARCHAR(255), keystore TEXT, token TEXT,private_key TEXT)',
+});
+
+const CREATED = { success: 'Wallet Created Successfully!!', failure: 'Wallet Creation Failed!!' };
+const UPDATED = { success: 'Wallet Update Successfully!!', failure: 'Wallet Update Failed!!' };
+
+type ParsedWallet = { address: string; mnemonic: string; shuffleMnemonic: string; keystore: string };
+
+function wordsAsText(words: unknown): string | null {
+  if (typeof words === 'string') return words;
+  if (Array.isArray(words) && words.every((word) => typeof word === 'string')) return words.join(',');
+  return null;
+}
+
+function keystoreAsText(keystore: unknown): string | null {
+  let parsed = keystore;
+  if (typeof keystore === 'string') {
+    try {
+      parsed = JSON.parse(keystore);
+    } catch {
+      return null;
+    }
+  }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? JSON.stringify(parsed) : null;
+}
+
+/** Null when the text is not a readable StoredWallet. The parse error is dropped: it can quote the text. */
+function parseStoredWallet(walletJson: unknown): ParsedWallet | null {
+  if (typeof walletJson !== 'string') return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(walletJson);
+  } catch {
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  const fields = record as Record<string, unknown>;
+  const mnemonic = wordsAsText(fields.mnemonic);
+  const shuffleMnemonic = wordsAsText(fields.shuffleMnemonic);
+  const keystore = keystoreAsText(fields.keystore);
+  if (typeof fields.address !== 'string' || fields.address === '') return null;
+  if (mnemonic === null || shuffleMnemonic === null || keystore === null) return null;
+  return { address: fields.address, mnemonic, shuffleMnemonic, keystore };
+}
+
+/** The key library's texts are fixed and safe to show; anything else is replaced by one. */
+function keyFailureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message === KEY_OPERATION_FAILED ? message : KEYSTORE_DECRYPT_FAILED;
+}
+
+async function decryptRow(stored: Record<string, unknown>): Promise<WalletRow | null> {
+  const row: Record<string, unknown> = { ...stored };
+  for (const column of SECRET_COLUMNS) {
+    const value = stored[column];
+    if (value === null || value === undefined) continue;
+    const plain = typeof value === 'string' ? await decryptText(value) : null;
+    if (plain === null) return null;
+    row[column] = plain;
+  }
+  return row as WalletRow;
+}
+
+export function createWalletTableApi(): void {
+  table.check();
+}
+
+/** Every account, oldest first; status false with a fixed text when a secret column does not decrypt. */
+export async function getWalletListApi(): Promise<DbListResult<WalletRow>> {
+  const listed = await table.readList<Record<string, unknown>>(
+    'SELECT * FROM table_user_wallets ORDER BY id',
+    [],
+  );
+  if (!listed.status) return failureRecord(listed.msg);
+  try {
+    const rows: WalletRow[] = [];
+    for (const stored of listed.data) {
+      const row = await decryptRow(stored);
+      if (!row) return failureRecord(WALLET_DATA_UNREADABLE);
+      rows.push(row);
+    }
+    return { status: true, data: rows, msg: '' };
+  } catch {
+    return failureRecord(WALLET_DATA_UNREADABLE);
+  }
+}
+
+/**
+ * Adds one account from a StoredWallet as JSON text. The private_key column is the key opened from the
+ * record's keystore with the app password stored under "wallet_password" (the record's own private_key is
+ * not trusted); a record that is unreadable or whose keystore does not open inserts nothing.
+ */
+export async function createWalletApi(
+  walletJson: string,
+  password: string,
+  walletName: string,
+): Promise<DbWriteResult> {
+  try {
+    const appPassword = await readValue('wallet_password');
+    const wallet = parseStoredWallet(walletJson);
+    if (!wallet) return failureRecord(WALLET_RECORD_UNREADABLE);
+    const names = bindFields({ walletName, password }, [
+      ['walletName', 'keep'],
+      ['password', 'text'],
+    ]);
+    if (!names) return failureRecord(CREATED.failure);
+
+    let privateKey: string;
+    try {
+      if (appPassword === null) throw new Error(KEYSTORE_DECRYPT_FAILED);
+      privateKey = await decryptKeystore(wallet.keystore, appPassword);
+    } catch (error) {
+      return failureRecord(keyFailureText(error));
+    }
+
+    let secrets: string[];
+    try {
+      secrets = await Promise.all(
+        [String(password), wallet.mnemonic, wallet.shuffleMnemonic, wallet.keystore, privateKey].map(
+          encryptText,
+        ),
+      );
+    } catch {
+      return failureRecord(WALLET_DATA_UNPROTECTED);
+    }
+    const [passwordCell, mnemonicCell, shuffleCell, keystoreCell, keyCell] = secrets;
+    return await table.write(
+      'INSERT INTO table_user_wallets (wallet_name, address, password, mnemonic, shuffle_mnemonic, keystore,private_key) VALUES (?,?,?,?,?,?,?)',
+      [names[0], wallet.address, passwordCell, mnemonicCell, shuffleCell, keystoreCell, keyCell],
+      CREATED,
+    );
+  } catch {
+    // Nothing above is expected to throw; if it does, the caller still gets its record.
+    return failureRecord(CREATED.failure);
+  }
+}
+
+/** Renames the account with this id; "Wallet Update Failed!!" when no row has it. */
+export function updateWalletApi(walletName: string, id: number): Promise<DbWriteResult> {
+  const params = bindFields({ walletName, id }, [
+    ['walletName', 'keep'],
+    ['id', 'keep'],
+  ]);
+  return table.write('UPDATE table_user_wallets set wallet_name=? where id=?', params, UPDATED);
+}
+
+/** Writes the token column of the account with this id. */
+export function updateTokenApi(token: string, id: number): Promise<DbWriteResult> {
+  const params = bindFields({ token, id }, [
+    ['token', 'keep'],
+    ['id', 'keep'],
+  ]);
+  return table.write('UPDATE table_user_wallets set token=? where id=?', params, UPDATED);
+}
+
+export function emptyWalletListApi(): Promise<DbResult<unknown[]>> {
+  return table.empty('DELETE FROM table_user_wallets');
+}
