@@ -8,4 +8,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-redux|ethers))',
   ],
   testTimeout: 60000,
+  // One devnet (EVM nodes and service stand-ins) for the whole run; settings reach the workers via env.
+  globalSetup: '<rootDir>/devnet/jestGlobalSetup.ts',
+  globalTeardown: '<rootDir>/devnet/jestGlobalTeardown.ts',
 };
