@@ -1,0 +1,146 @@
+// The action, fee and total rows of the confirmation dialog. Figures are worked out on exact decimals:
+// an absent or non-numeric input counts as 0, the fee is never added to the amount, and the dollar total
+// adds the unrounded dollar fee to the amount's dollar value before it is cut to 2 decimals.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PriceDetails } from '../app/appActions';
+import { formatUnits } from '../chain/amounts';
+import type { ModalData } from './ModalFromToBox';
+import { COLORS } from './zelboraTheme';
+
+// Decimal places every figure is carried at before it is cut for display.
+const SCALE = 18;
+const ONE = 10n ** BigInt(SCALE);
+
+// Plain decimal text of a finite number, without the exponent form that String() gives 1e-7 or 1e21.
+function numberText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponentText] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A figure scaled by 10^18 (extra places cut off); absent, empty or non-numeric input gives 0. */
+export function toScaled(value: unknown): bigint {
+  let text: string;
+  if (typeof value === 'bigint') return value * ONE;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 0n;
+    text = numberText(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) {
+      const parsed = Number(text);
+      if (text === '' || !Number.isFinite(parsed)) return 0n;
+      text = numberText(parsed);
+    }
+  } else {
+    return 0n;
+  }
+  const negative = text.startsWith('-');
+  const [whole, fraction = ''] = text.replace('-', '').split('.');
+  const scaled = BigInt(whole || '0') * ONE + BigInt((fraction + '0'.repeat(SCALE)).slice(0, SCALE) || '0');
+  return negative ? -scaled : scaled;
+}
+
+/** Product of two scaled figures, still scaled by 10^18 (cut, not rounded, past 18 places). */
+export function mulScaled(a: bigint, b: bigint): bigint {
+  return (a * b) / ONE;
+}
+
+function figure(scaled: bigint, places: number): string {
+  return formatUnits(scaled, SCALE, places, 'halfUp');
+}
+
+export type PriceBoxFigures = { feeBnb: string; feeUsd: string; amount: string; totalUsd: string };
+
+export function priceBoxFigures(
+  modalData: ModalData | null | undefined,
+  estimateGas: unknown,
+  priceDetails: PriceDetails | null | undefined,
+): PriceBoxFigures {
+  const fee = toScaled(estimateGas);
+  const feeUsd = mulScaled(fee, toScaled(priceDetails?.bnb_usd_price));
+  return {
+    feeBnb: `${figure(fee, 6)} BNB`,
+    feeUsd: `$ ${figure(feeUsd, 2)}`,
+    amount: `${figure(toScaled(modalData?.amount), 6)} ${modalData?.symbol ?? ''}`,
+    totalUsd: `$ ${figure(feeUsd + toScaled(modalData?.amountUSD), 2)}`,
+  };
+}
+
+type Props = {
+  modalData: ModalData | null | undefined;
+  estimateGas: unknown;
+  priceDetails: PriceDetails | null | undefined;
+  openEditGasModal: () => void;
+};
+
+export function ModalPriceDetailsBox({ modalData, estimateGas, priceDetails, openEditGasModal }: Props) {
+  const figures = priceBoxFigures(modalData, estimateGas, priceDetails);
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.badge}>{modalData?.type ?? ''}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.figure}>
+            Method Name: <Text style={styles.bold}>{modalData?.methodName ?? ''}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.caption}>Estimated gas fee</Text>
+        </View>
+        <View style={styles.right}>
+          <Pressable onPress={openEditGasModal} accessibilityRole="link">
+            <Text style={styles.link}>Edit Gas</Text>
+          </Pressable>
+          <Text style={styles.figure}>{figures.feeBnb}</Text>
+          <Text style={styles.figure}>{figures.feeUsd}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.caption}>Total (Amount + Gas fee)</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.figure}>{figures.amount}</Text>
+          <Text style={styles.figure}>{figures.totalUsd}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.CHAT_BORDER,
+    paddingVertical: 8,
+  },
+  left: { flex: 1, justifyContent: 'center' },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  badge: {
+    alignSelf: 'flex-start',
+    color: COLORS.WHITE,
+    fontSize: 11,
+    borderWidth: 1,
+    borderColor: COLORS.ALL_BUTTON,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  caption: { color: COLORS.WHITE, fontSize: 13 },
+  link: { color: COLORS.ACTIVE_MENU, textDecorationLine: 'underline', fontSize: 13 },
+  figure: { color: COLORS.WHITE, fontSize: 13 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,574 @@
+// The host side of a transaction confirmation, written once for the seven screens that sign: the gas
+// setup, the fee estimate that builds `modalData`, the opening sequence with the biometric gate, the
+// password check at Confirm, the send and its watchdog. A host screen keeps the confirmation fields in
+// its own state record, creates one ConfirmationFlow with its settings and hands each confirmation its
+// record and transaction; ConfirmationDialogs draws the dialogs from that state.
+import type { PriceDetails } from '../app/appActions';
+import { formatUsd, fromUnits, toUnits, wholeUnits } from '../chain/amounts';
+import { BSC_RPC, BSC_TESTNET_RPC, MIN_BALANCE } from '../chain/appConfig';
+import { signTransactionApi, signTransactionTestApi } from '../chain/chainApi';
+import { createChainClient } from '../platform/chainClient';
+import type { AbiDescription, ChainClient, TransactionRequest } from '../platform/chainClientContract';
+import { fetchGasPrice } from '../platform/chainHelpers';
+import { readValue } from '../platform/keyValueStore';
+import { runBiometricPrompt, type BiometricOutcome } from './biometricPromptConfig';
+import { EditGasModal } from './EditGasModal';
+import { shortenAddress, type ModalData } from './ModalFromToBox';
+import { showBanner } from './notices';
+import { TransactionConfirmModal } from './TransactionConfirmModal';
+
+export const DEFAULT_GAS_LIMIT = 1_000_000;
+export const MAX_GAS_LIMIT = 30_000_000;
+export const WATCHDOG_MS = 40_000;
+export const WATCHDOG_TEXT = 'Server error!! Please try again after sometime.';
+export const GAS_LIMIT_TEXT = 'Gas Limit must be a whole number from 1 to 30000000!!';
+
+export type Network = 'mainnet' | 'testnet';
+
+export type ConfirmationSettings = {
+  network: Network;
+  // The estimate's units become the gas limit that Confirm sends; otherwise the estimate only prices the fee.
+  gasLimitFromEstimate: boolean;
+  // The fee shown when the estimate fails: MIN_BALANCE in BNB, or the fee of the last successful estimate.
+  fallbackFee: 'minBalance' | 'previous';
+  // Close the dialog before the stored password is read, instead of after the checks.
+  closeBeforePasswordCheck: boolean;
+  wrongPasswordText: string;
+  // On a wrong password the dialog stays on its transaction face with only the typed password emptied.
+  keepOpenOnWrongPassword: boolean;
+  failureText: string;
+  successText: string;
+  // A throw inside the confirm action: left for the watchdog, or a banner with its text at once.
+  unexpectedFailure: 'watchdog' | 'banner';
+  editGasLabel: 'UPDATE' | 'Update';
+};
+
+const mainnetPlan = {
+  network: 'mainnet',
+  gasLimitFromEstimate: true,
+  fallbackFee: 'minBalance',
+  closeBeforePasswordCheck: false,
+  keepOpenOnWrongPassword: false,
+  unexpectedFailure: 'watchdog',
+  editGasLabel: 'UPDATE',
+} as const;
+
+const testnetWithdrawal = {
+  network: 'testnet',
+  gasLimitFromEstimate: false,
+  fallbackFee: 'minBalance',
+  closeBeforePasswordCheck: true,
+  wrongPasswordText: 'Password is Wrong!!',
+  keepOpenOnWrongPassword: false,
+  failureText: 'Failed to Withdraw!!',
+  successText: 'Withdraw  Successfully!!',
+  unexpectedFailure: 'banner',
+  editGasLabel: 'UPDATE',
+} as const;
+
+export const CONFIRMATION_SETTINGS = {
+  SendDetails: {
+    network: 'mainnet',
+    gasLimitFromEstimate: true,
+    fallbackFee: 'previous',
+    closeBeforePasswordCheck: false,
+    wrongPasswordText: 'Password is Wrong!!',
+    keepOpenOnWrongPassword: true,
+    failureText: 'Transaction failed!',
+    successText: 'Transaction confirmed!',
+    unexpectedFailure: 'watchdog',
+    editGasLabel: 'Update',
+  },
+  InvestJoinNow: {
+    ...mainnetPlan,
+    wrongPasswordText: 'Password is Wrong',
+    failureText: 'Buy failed!',
+    successText: ' Invest successfully!',
+  },
+  InvestWithdraw: {
+    ...mainnetPlan,
+    wrongPasswordText: 'Password is Wrong',
+    failureText: 'Withdrawal failed!',
+    successText: 'Withdrawal successfully!',
+  },
+  IncomeDetails: {
+    ...mainnetPlan,
+    closeBeforePasswordCheck: true,
+    wrongPasswordText: 'Password is Wrong!!',
+    failureText: 'Claim failed!',
+    successText: 'Claim successfully!',
+  },
+  PlanTwoInvestJoinNow: {
+    ...mainnetPlan,
+    network: 'testnet',
+    gasLimitFromEstimate: false,
+    wrongPasswordText: 'Password is Wrong',
+    failureText: 'Stake failed!',
+    successText: 'Stake successfully!',
+  },
+  PlanTwoIncomeDetails: testnetWithdrawal,
+  PlanTwoPackageDetails: testnetWithdrawal,
+} as const satisfies Record<string, ConfirmationSettings>;
+
+export type ConfirmationHostKind = keyof typeof CONFIRMATION_SETTINGS;
+
+/** The account record stored under "CurrentWallet" (a StoredWallet or a WalletRow); only these two fields matter here. */
+export type CurrentWallet = { address?: string; private_key?: string; [field: string]: unknown };
+
+export type ConfirmationState = {
+  current_wallet: CurrentWallet | null;
+  IsBiometrics: string;
+  modalVisible: boolean;
+  password_entered: boolean;
+  password: string;
+  isSuccess: boolean;
+  is_edit: boolean;
+  // Numbers as set by the flow, the typed text once edited.
+  gasLimit: number | string;
+  // Gwei as exact decimal text (wei / 1e9), or the typed text.
+  gasPrice: number | string;
+  // BNB as exact decimal text.
+  estimateGas: number | string;
+  errorStatus: boolean;
+  errorMsg: string;
+  modalData: ModalData | null;
+  is_loading: boolean;
+};
+
+export function initialConfirmationState(is_loading = false): ConfirmationState {
+  return {
+    current_wallet: null,
+    IsBiometrics: 'false',
+    modalVisible: false,
+    password_entered: false,
+    password: '',
+    isSuccess: false,
+    is_edit: false,
+    gasLimit: 0,
+    gasPrice: 0,
+    estimateGas: 0,
+    errorStatus: false,
+    errorMsg: '',
+    modalData: null,
+    is_loading,
+  };
+}
+
+/** The call a confirmation signs; `value` in wei. */
+export type ConfirmationTransaction = {
+  to: string;
+  value?: bigint;
+  call?: { abi: AbiDescription; functionName: string; args: readonly unknown[] };
+};
+
+export type CheckRefusal = { text: string; keepDialogOpen?: boolean };
+
+/** 'refused': signing or sending failed before a receipt; 'failed': no receipt with a block; 'confirmed'. */
+export type SendOutcome = 'refused' | 'failed' | 'confirmed';
+
+export type ConfirmationRequest = {
+  /** What the boxes show; `to` is the full target address, shortened here. */
+  record: Omit<ModalData, 'from'>;
+  transaction: ConfirmationTransaction;
+  /** Set when the host could not build the transaction (an amount that is no amount): shown as the estimate error. */
+  invalid?: string;
+  /** The host's checks after the password, in order; a refusal is shown as a danger banner. */
+  checksAfterPassword?: () => Promise<CheckRefusal | null>;
+  /** Runs with the outcome of the send, after the busy overlay is gone: the host's resets and its reload. */
+  afterSend?: (outcome: SendOutcome) => void;
+};
+
+export type SendTxResult = { blockNumber?: unknown; status?: unknown; msg?: unknown } | null | undefined;
+
+export type ConfirmationServices = {
+  endpoint(network: Network): string;
+  chainClient(endpoint: string): Pick<ChainClient, 'encodeCall' | 'estimateGasUnits'>;
+  fetchGasPrice(endpoint: string): Promise<string>;
+  readValue(key: string): Promise<string | null>;
+  biometricPrompt(): Promise<BiometricOutcome>;
+  send(network: Network, request: TransactionRequest, privateKey: string): Promise<SendTxResult>;
+};
+
+// One client per endpoint for the life of the process, shared by every host on it.
+const clients = new Map<string, ChainClient>();
+
+export const defaultConfirmationServices: ConfirmationServices = {
+  endpoint: (network) => (network === 'mainnet' ? BSC_RPC : BSC_TESTNET_RPC),
+  chainClient(endpoint) {
+    let client = clients.get(endpoint);
+    if (!client) {
+      client = createChainClient(endpoint);
+      clients.set(endpoint, client);
+    }
+    return client;
+  },
+  fetchGasPrice,
+  readValue,
+  biometricPrompt: runBiometricPrompt,
+  send: (network, request, privateKey) =>
+    network === 'mainnet'
+      ? signTransactionApi(request, privateKey)
+      : signTransactionTestApi(request, privateKey),
+};
+
+/** How a host lets the flow read and write the confirmation fields of its state record. */
+export type ConfirmationHost = {
+  getState(): ConfirmationState;
+  setState(patch: Partial<ConfirmationState>): Promise<void>;
+};
+
+/** The host binding of a class screen whose state record holds the confirmation fields. */
+export function classHost(component: {
+  state: ConfirmationState;
+  setState(patch: Partial<ConfirmationState>, done?: () => void): void;
+}): ConfirmationHost {
+  return {
+    getState: () => component.state,
+    setState: (patch) => new Promise<void>((resolve) => component.setState(patch, resolve)),
+  };
+}
+
+/** A typed gas limit that can be sent: a whole number from 1 to 30,000,000, else null. */
+export function parseGasLimit(value: number | string): bigint | null {
+  const units = wholeUnits(typeof value === 'string' ? value.trim() : value);
+  return units !== undefined && units >= 1n && units <= BigInt(MAX_GAS_LIMIT) ? units : null;
+}
+
+/** Dollars with 2 decimals for an amount (decimal text) at a price per unit; "0.00" when either is unusable. */
+export function usdValue(amount: string, price: number | string | undefined): string {
+  const units = toUnits(amount, 18);
+  return (units !== undefined && formatUsd(units, 18, price ?? 0)) || '0.00';
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error ? error : 'Something went wrong';
+}
+
+function gweiText(wei: string): string {
+  const units = wholeUnits(wei);
+  return units === undefined ? '0' : fromUnits(units, 9);
+}
+
+function parseWallet(text: string | null): CurrentWallet | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as CurrentWallet) : null;
+  } catch {
+    console.warn('CurrentWallet could not be read');
+    return null;
+  }
+}
+
+const CLOSED: Partial<ConfirmationState> = {
+  modalVisible: false,
+  password_entered: false,
+  password: '',
+  isSuccess: false,
+  is_edit: false,
+};
+
+export class ConfirmationFlow {
+  private readonly settings: ConfirmationSettings;
+  private readonly host: ConfirmationHost;
+  private readonly services: ConfirmationServices;
+  // Each opened confirmation gets a number; late answers of an older one do not touch a newer one.
+  private sequence = 0;
+  private request: ConfirmationRequest | null = null;
+  private lastFee: string | number = 0;
+  private running: number | null = null;
+  private sent = new Set<number>();
+  private watchdogs = new Map<number, ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    settings: ConfirmationSettings,
+    host: ConfirmationHost,
+    services = defaultConfirmationServices,
+  ) {
+    this.settings = settings;
+    this.host = host;
+    this.services = services;
+  }
+
+  get editGasLabel(): 'UPDATE' | 'Update' {
+    return this.settings.editGasLabel;
+  }
+
+  private get endpoint(): string {
+    return this.services.endpoint(this.settings.network);
+  }
+
+  private async update(patch: Partial<ConfirmationState>): Promise<void> {
+    if (!this.disposed) await this.host.setState(patch);
+  }
+
+  private async gasPriceGwei(): Promise<string | undefined> {
+    try {
+      return gweiText(await this.services.fetchGasPrice(this.endpoint));
+    } catch (error) {
+      console.warn(`Gas price read failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000. */
+  async setUp(): Promise<void> {
+    const current_wallet = parseWallet(await this.services.readValue('CurrentWallet'));
+    const IsBiometrics = (await this.services.readValue('IsBiometrics')) === 'true' ? 'true' : 'false';
+    const gasPrice = await this.gasPriceGwei();
+    await this.update({
+      current_wallet,
+      IsBiometrics,
+      gasLimit: DEFAULT_GAS_LIMIT,
+      ...(gasPrice === undefined ? {} : { gasPrice }),
+    });
+  }
+
+  /** Back into view: the account and the gas price again, the gas limit back to 1,000,000; biometrics stay as read. */
+  async refresh(): Promise<void> {
+    const current_wallet = parseWallet(await this.services.readValue('CurrentWallet'));
+    const gasPrice = await this.gasPriceGwei();
+    await this.update({
+      current_wallet,
+      gasLimit: DEFAULT_GAS_LIMIT,
+      ...(gasPrice === undefined ? {} : { gasPrice }),
+    });
+  }
+
+  /** Opens a confirmation once the host's own checks have passed. */
+  async open(request: ConfirmationRequest): Promise<void> {
+    this.sequence += 1;
+    const sequence = this.sequence;
+    this.request = request;
+    // The boxes must not show the last transaction's record or fee while this one is estimated.
+    await this.update({ ...CLOSED, modalData: null, estimateGas: 0, errorStatus: false, errorMsg: '' });
+    void this.getModalData(sequence, request);
+    if (this.host.getState().IsBiometrics === 'true') {
+      await this.handleAuth(sequence);
+    } else {
+      await this.update({ modalVisible: true });
+    }
+  }
+
+  private fallbackFee(): string | number {
+    if (this.settings.fallbackFee === 'previous') return this.lastFee;
+    const wei = wholeUnits(MIN_BALANCE);
+    return wei === undefined ? 0 : fromUnits(wei, 18);
+  }
+
+  private async getModalData(sequence: number, request: ConfirmationRequest): Promise<void> {
+    const state = this.host.getState();
+    const from = state.current_wallet?.address ?? '';
+    const modalData: ModalData = {
+      ...request.record,
+      from: shortenAddress(from),
+      to: shortenAddress(request.record.to),
+    };
+    let patch: Partial<ConfirmationState>;
+    try {
+      if (request.invalid) throw new Error(request.invalid);
+      const { to, value, call } = request.transaction;
+      const client = this.services.chainClient(this.endpoint);
+      const data = call ? client.encodeCall(call.abi, call.functionName, call.args) : undefined;
+      const units = await client.estimateGasUnits({ from, to, value: (value ?? 0n).toString(), data });
+      const priceWei = toUnits(String(this.host.getState().gasPrice), 9) ?? 0n;
+      const fee = fromUnits(BigInt(units) * priceWei, 18);
+      if (sequence === this.sequence) this.lastFee = fee;
+      patch = { estimateGas: fee, errorStatus: false, errorMsg: '' };
+      if (this.settings.gasLimitFromEstimate) patch.gasLimit = Number(units);
+    } catch (error) {
+      patch = { estimateGas: this.fallbackFee(), errorStatus: true, errorMsg: errorText(error) };
+    }
+    if (sequence !== this.sequence) return;
+    await this.update(patch);
+    await this.update({ modalData });
+  }
+
+  private async handleAuth(sequence: number): Promise<void> {
+    const outcome = await this.services.biometricPrompt();
+    if (sequence !== this.sequence) return;
+    await this.update(
+      outcome === 'passed'
+        ? { password_entered: true, modalVisible: true, isSuccess: true }
+        : { modalVisible: true },
+    );
+  }
+
+  toggleModal = (visible: boolean): void => {
+    void this.update(visible ? { modalVisible: true } : CLOSED);
+  };
+
+  setPassword = (password: string): void => {
+    void this.update({ password });
+  };
+
+  // "Next" checks nothing: the password is compared only at Confirm.
+  next = (): void => {
+    void this.update({ password_entered: true });
+  };
+
+  openEditGasModal = (): void => {
+    void this.update({ is_edit: true });
+  };
+
+  closeEditGasModal = (): void => {
+    void this.update({ is_edit: false });
+  };
+
+  setGasLimit = (text: string): void => {
+    void this.update({ gasLimit: text });
+  };
+
+  setGasPrice = (text: string): void => {
+    void this.update({ gasPrice: text });
+  };
+
+  private startWatchdog(sequence: number): void {
+    const timer = setTimeout(() => {
+      this.watchdogs.delete(sequence);
+      if (this.disposed || !this.host.getState().is_loading) return;
+      void this.update({ is_loading: false });
+      showBanner(WATCHDOG_TEXT, 'danger');
+    }, WATCHDOG_MS);
+    this.watchdogs.set(sequence, timer);
+  }
+
+  private stopWatchdog(sequence: number): void {
+    const timer = this.watchdogs.get(sequence);
+    if (timer !== undefined) clearTimeout(timer);
+    this.watchdogs.delete(sequence);
+  }
+
+  /** "Confirm": check, sign and send. A press while this confirmation's action runs, or after it sent, does nothing. */
+  confirm = async (): Promise<void> => {
+    const sequence = this.sequence;
+    const request = this.request;
+    const state = this.host.getState();
+    if (!request || state.errorStatus || this.running === sequence || this.sent.has(sequence)) return;
+    const gas = parseGasLimit(state.gasLimit);
+    if (gas === null) {
+      showBanner(GAS_LIMIT_TEXT, 'danger');
+      return;
+    }
+    this.running = sequence;
+    const typed = state.password;
+    const biometricPassed = state.isSuccess;
+    let ended = false;
+    const end = (): void => {
+      ended = true;
+      this.stopWatchdog(sequence);
+    };
+    try {
+      await this.update({ is_loading: true });
+      this.startWatchdog(sequence);
+      if (this.settings.closeBeforePasswordCheck) await this.update(CLOSED);
+      const stored = await this.services.readValue('wallet_password');
+      if (!biometricPassed && (stored === null || stored !== typed)) {
+        showBanner(this.settings.wrongPasswordText, 'danger');
+        await this.update(
+          this.settings.keepOpenOnWrongPassword
+            ? { password: '', is_loading: false }
+            : { ...CLOSED, is_loading: false },
+        );
+        end();
+        return;
+      }
+      const refusal = request.checksAfterPassword ? await request.checksAfterPassword() : null;
+      if (refusal) {
+        showBanner(refusal.text, 'danger');
+        await this.update(refusal.keepDialogOpen ? { is_loading: false } : { ...CLOSED, is_loading: false });
+        end();
+        return;
+      }
+      await this.update(CLOSED);
+      const wallet = this.host.getState().current_wallet;
+      const { to, value, call } = request.transaction;
+      const client = this.services.chainClient(this.endpoint);
+      const transaction: TransactionRequest = {
+        from: wallet?.address ?? '',
+        to,
+        gas: gas.toString(),
+        value: (value ?? 0n).toString(),
+        ...(call ? { data: client.encodeCall(call.abi, call.functionName, call.args) } : {}),
+      };
+      this.sent.add(sequence);
+      const result = await this.services.send(this.settings.network, transaction, wallet?.private_key ?? '');
+      end();
+      const outcome = this.showResult(result);
+      if (this.disposed) return;
+      await this.update({ is_loading: false });
+      request.afterSend?.(outcome);
+    } catch (error) {
+      console.warn(`Confirmation failed: ${errorText(error)}`);
+      if (this.settings.unexpectedFailure === 'banner' && !ended) {
+        showBanner(errorText(error), 'danger');
+        await this.update({ is_loading: false });
+        end();
+      }
+    } finally {
+      if (this.running === sequence) this.running = null;
+    }
+  };
+
+  private showResult(result: SendTxResult): SendOutcome {
+    if (result && result.status === false) {
+      showBanner(
+        typeof result.msg === 'string' && result.msg ? result.msg : this.settings.failureText,
+        'danger',
+      );
+      return 'refused';
+    }
+    if (result && result.blockNumber !== undefined && result.blockNumber !== null) {
+      showBanner(this.settings.successText, 'success');
+      return 'confirmed';
+    }
+    showBanner(this.settings.failureText, 'danger');
+    return 'failed';
+  }
+
+  /** The host is going away: no timer of it fires and no late answer writes its state. */
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.watchdogs.values()) clearTimeout(timer);
+    this.watchdogs.clear();
+  }
+}
+
+type DialogProps = {
+  flow: ConfirmationFlow;
+  state: ConfirmationState;
+  priceDetails: PriceDetails | null | undefined;
+};
+
+/** The confirmation dialog and its gas dialog, drawn from the host's state and driven by its flow. */
+export function ConfirmationDialogs({ flow, state, priceDetails }: DialogProps) {
+  return (
+    <TransactionConfirmModal
+      modalVisible={state.modalVisible}
+      password_entered={state.password_entered}
+      password={state.password}
+      modalData={state.modalData}
+      estimateGas={state.estimateGas}
+      priceDetails={priceDetails}
+      errorStatus={state.errorStatus}
+      errorMsg={state.errorMsg}
+      openEditGasModal={flow.openEditGasModal}
+      onChangePassword={flow.setPassword}
+      onNext={flow.next}
+      onClose={() => flow.toggleModal(false)}
+      onConfirm={() => void flow.confirm()}
+    >
+      <EditGasModal
+        visible={state.is_edit}
+        gasLimit={state.gasLimit}
+        gasPrice={state.gasPrice}
+        buttonLabel={flow.editGasLabel}
+        onChangeGasLimit={flow.setGasLimit}
+        onChangeGasPrice={flow.setGasPrice}
+        onClose={flow.closeEditGasModal}
+      />
+    </TransactionConfirmModal>
+  );
+}
