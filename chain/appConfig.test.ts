@@ -7,6 +7,13 @@ type Store = typeof import('../platform/keyValueStore');
 
 const MAINNET = 'http://127.0.0.1:18545/mainnet';
 
+// The test setup may provide build settings of its own (the devnet's); each test puts them back.
+const original = { ...process.env };
+afterEach(() => {
+  for (const name of Object.keys(process.env)) if (!(name in original)) delete process.env[name];
+  Object.assign(process.env, original);
+});
+
 // A fresh config and store over their own data directory, with the build settings given.
 function load(settings: Record<string, string | undefined>, storeFile?: object) {
   const dir = mkdtempSync(join(tmpdir(), 'zelbora-config-'));
@@ -54,14 +61,12 @@ describe('getRpcUrl', () => {
 });
 
 describe('build settings', () => {
-  afterEach(() => {
-    for (const name of ['MIN_BALANCE', 'HTTP_TIMEOUT_MS', 'RECEIPT_TIMEOUT_MS', 'BSC_RPC']) {
-      delete process.env[`EXPO_PUBLIC_${name}`];
-    }
-  });
-
   it('falls back to the documented defaults when numbers are unset or malformed', () => {
-    const unset = load({}).config;
+    const unset = load({
+      MIN_BALANCE: undefined,
+      HTTP_TIMEOUT_MS: undefined,
+      RECEIPT_TIMEOUT_MS: undefined,
+    }).config;
     expect([unset.MIN_BALANCE, unset.HTTP_TIMEOUT_MS, unset.RECEIPT_TIMEOUT_MS]).toEqual([
       '500000000000000',
       30000,
@@ -78,7 +83,7 @@ describe('build settings', () => {
   });
 
   it('reads endpoints from the build and keeps the fixed chain ids', () => {
-    const { config } = load({ BSC_RPC: ` ${MAINNET} ` });
+    const { config } = load({ BSC_RPC: ` ${MAINNET} `, ZELBORA_CONTRACT_ADDRESS: undefined });
     expect(config.BSC_RPC).toBe(MAINNET);
     expect(config.ZELBORA_CONTRACT_ADDRESS).toBe('');
     expect([config.BSC_CHAIN_ID, config.BSC_TESTNET_CHAIN_ID]).toEqual([56, 97]);
