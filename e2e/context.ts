@@ -1,11 +1,11 @@
 // What e2e/run.ts hands to the test files through their environment.
+import type { DevnetInfo } from '../devnet/devnet';
+
 export type E2eContext = {
   /** http://localhost:PORT of the test build. */
   url: string;
-  /** The EXPO_PUBLIC_* settings the build was made with (the devnet's endpoints and addresses). */
-  settings: Record<string, string>;
-  /** The devnet's funded demo recovery phrase. */
-  demoPhrase: string;
+  /** The running devnet the build was configured for (its settings, demo phrase, keys and contracts). */
+  devnet: DevnetInfo;
 };
 
 export function contextEnv(context: E2eContext): Record<string, string> {

@@ -1,0 +1,69 @@
+// `npm start`: the local devnet, then the web app exported with its settings and served on localhost.
+// Prints the app's URL and the funded demo phrase (a devnet-only phrase, holding only devnet coins) and
+// stops the nodes, the services and the server on Ctrl-C. PORT picks the app's port (default 8081).
+import { startDevnet } from './devnet';
+import { makeTempDir } from './tempDir';
+import { buildWeb, stopWebBuilds } from './webBuild';
+import { startWebServer } from './webServer';
+
+type Cleanup = () => Promise<void> | void;
+const cleanups: Cleanup[] = [];
+let stopping = false;
+
+async function stopAll(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    stopWebBuilds();
+    while (cleanups.length > 0) {
+      try {
+        await cleanups.pop()!();
+      } catch (error) {
+        console.error('stop step failed:', error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+  process.exit(code);
+}
+
+function portSetting(): number {
+  const text = process.env.PORT ?? '8081';
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portSetting();
+  console.log('Starting the local devnet...');
+  const devnet = await startDevnet();
+  cleanups.push(() => devnet.stop());
+
+  const outDir = makeTempDir('zelbora-web-');
+  console.log('Exporting the web app for the devnet...');
+  const build = await buildWeb(outDir, devnet.settings);
+  if (!build.ok) {
+    console.error(build.output);
+    console.error('The web export failed.');
+    return stopAll(1);
+  }
+
+  const server = await startWebServer({ root: outDir, port });
+  cleanups.push(() => server.close());
+
+  console.log('');
+  console.log(`Zelbora is running at ${server.url}`);
+  console.log(`Demo recovery phrase (devnet only, funded): ${devnet.demoPhrase}`);
+  console.log('Press Ctrl-C to stop.');
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => void stopAll(0));
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed:', error instanceof Error ? error.message : String(error));
+  void stopAll(1);
+});
