@@ -1,0 +1,36 @@
+// Tests only: loads the storage modules afresh on a data directory of their own, as a new app process
+// would. Pass the same directory again to restart on the same files.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const TEST_DATA_KEY = '5a'.repeat(32);
+
+export type Storage = {
+  dir: string;
+  wallets: typeof import('./walletDatabase');
+  tokens: typeof import('./tokenDatabase');
+  nfts: typeof import('./nftDatabase');
+  txs: typeof import('./walletTxDatabase');
+  kv: typeof import('../platform/keyValueStore');
+};
+
+export function loadStorage(
+  dir = mkdtempSync(join(tmpdir(), 'zelbora-db-')),
+  dataKey = TEST_DATA_KEY,
+): Storage {
+  process.env.ZELBORA_DATA_DIR = dir;
+  process.env.ZELBORA_TEST_DATA_KEY = dataKey;
+  let storage: Storage | undefined;
+  jest.isolateModules(() => {
+    storage = {
+      dir,
+      wallets: jest.requireActual('./walletDatabase'),
+      tokens: jest.requireActual('./tokenDatabase'),
+      nfts: jest.requireActual('./nftDatabase'),
+      txs: jest.requireActual('./walletTxDatabase'),
+      kv: jest.requireActual('../platform/keyValueStore'),
+    };
+  });
+  return storage!;
+}
