@@ -1,0 +1,46 @@
+// Action types and creators of the application store. An action is a plain record of `type` and `payload`.
+
+export const ActionTypes = {
+  LOG_IN: 'LOG_IN',
+  KYC_DATA: 'KYC_DATA',
+  UPDATE_PRICE: 'UPDATE_PRICE',
+  UPDATE_WALLET_LIST: 'UPDATE_WALLET_LIST',
+} as const;
+
+// US dollars per BNB and per QVT. One record for the life of the process: its writer changes it in place
+// and dispatches it again, so screens that kept it from their construction read the latest price.
+export interface PriceDetails {
+  bnb_usd_price: number;
+  qvt_usd_price: number;
+}
+
+// A wallet row as the Dashboard last stored it, with its dollar total once the accounts were valued.
+export type WalletListEntry = { [column: string]: unknown; total_usd_balance?: number };
+
+export interface AppAction {
+  type: string;
+  payload?: unknown;
+}
+
+// The theme action has no constant: its type is spelt out here and in its reducer.
+export function isThemeChange(payload: boolean): AppAction {
+  return { type: 'IS_DARK_MODE_ON', payload };
+}
+
+export function logIn(payload: unknown): AppAction {
+  return { type: ActionTypes.LOG_IN, payload };
+}
+
+export function updateKyc(payload: unknown): AppAction {
+  return { type: ActionTypes.KYC_DATA, payload };
+}
+
+export function updatePrice(payload: PriceDetails): AppAction {
+  return { type: ActionTypes.UPDATE_PRICE, payload };
+}
+
+export function updateWalletList(payload: WalletListEntry[]): AppAction {
+  return { type: ActionTypes.UPDATE_WALLET_LIST, payload };
+}
+
+export const ActionCreators = { isThemeChange, logIn, updateKyc, updatePrice, updateWalletList };

@@ -1,0 +1,97 @@
+// The 38 routes: name, screen and the registration order of each build. The order decides only which
+// screen comes first; every route is registered in both builds with the same screen.
+import type React from 'react';
+
+import BoundRoutePlaceholder from './RoutePlaceholder';
+
+export interface RouteEntry {
+  name: string;
+  screen: React.ComponentType<any>;
+  // Screens that also turn the swipe-back gesture off on their own route.
+  noGesture?: true;
+}
+
+// Onboarding order.
+export const ROUTES: readonly RouteEntry[] = [
+  { name: 'Onboarding', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'Login', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'Dashboard', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'Invest', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'PlanTwoInvestJoinNow', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'PlanTwoIncomeDetails', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'PlanTwoPackageDetails', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'Withdraw', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'Create Password', screen: BoundRoutePlaceholder },
+  { name: 'Coming Soon', screen: BoundRoutePlaceholder },
+  { name: 'Secure Your Wallet', screen: BoundRoutePlaceholder },
+  { name: 'Secure Wallet Step 1', screen: BoundRoutePlaceholder },
+  { name: 'Secure Wallet Step 2', screen: BoundRoutePlaceholder },
+  { name: 'Setting', screen: BoundRoutePlaceholder },
+  { name: 'Steps', screen: BoundRoutePlaceholder },
+  { name: 'Account', screen: BoundRoutePlaceholder },
+  { name: 'Community Level', screen: BoundRoutePlaceholder },
+  { name: 'Sponsor', screen: BoundRoutePlaceholder },
+  { name: 'Income Details', screen: BoundRoutePlaceholder },
+  { name: 'My Account', screen: BoundRoutePlaceholder },
+  { name: 'Change Password', screen: BoundRoutePlaceholder },
+  { name: 'Security Privacy', screen: BoundRoutePlaceholder },
+  { name: 'Secure Wallet Step 3', screen: BoundRoutePlaceholder },
+  { name: 'Import Your NFT', screen: BoundRoutePlaceholder },
+  { name: 'Send', screen: BoundRoutePlaceholder },
+  { name: 'Receive', screen: BoundRoutePlaceholder },
+  { name: 'General', screen: BoundRoutePlaceholder },
+  { name: 'Swap', screen: BoundRoutePlaceholder },
+  { name: 'Already Have Wallet', screen: BoundRoutePlaceholder },
+  { name: 'Import Sucess Wallet', screen: BoundRoutePlaceholder },
+  { name: 'Dashboard Import', screen: BoundRoutePlaceholder },
+  { name: 'Dashboard Switch Account', screen: BoundRoutePlaceholder },
+  { name: 'Dashboard Export Key', screen: BoundRoutePlaceholder },
+  { name: 'Dashboard Asset QVT', screen: BoundRoutePlaceholder },
+  { name: 'Send Details', screen: BoundRoutePlaceholder },
+  { name: 'Plan Modal', screen: BoundRoutePlaceholder },
+  { name: 'Import Your Token', screen: BoundRoutePlaceholder },
+  { name: 'Wallet Transaction details', screen: BoundRoutePlaceholder },
+];
+
+export const ONBOARDING_ORDER: readonly string[] = ROUTES.map((route) => route.name);
+
+export const LOGIN_ORDER: readonly string[] = [
+  'Login',
+  'Dashboard',
+  'Invest',
+  'PlanTwoInvestJoinNow',
+  'PlanTwoIncomeDetails',
+  'PlanTwoPackageDetails',
+  'Withdraw',
+  'Onboarding',
+  'Create Password',
+  'Coming Soon',
+  'Secure Your Wallet',
+  'Setting',
+  'Steps',
+  'Account',
+  'Community Level',
+  'Sponsor',
+  'Income Details',
+  'Change Password',
+  'General',
+  'Security Privacy',
+  'My Account',
+  'Secure Wallet Step 1',
+  'Secure Wallet Step 2',
+  'Secure Wallet Step 3',
+  'Import Your NFT',
+  'Send',
+  'Send Details',
+  'Receive',
+  'Swap',
+  'Already Have Wallet',
+  'Import Sucess Wallet',
+  'Dashboard Import',
+  'Dashboard Switch Account',
+  'Dashboard Export Key',
+  'Dashboard Asset QVT',
+  'Plan Modal',
+  'Import Your Token',
+  'Wallet Transaction details',
+];
