@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+
+// Loaded in a plain Node child: Metro's own modules are not meant to run inside jest's module system.
+const inspect = `
+const config = require('./metro.config.js');
+const headers = {};
+const res = { setHeader: (name, value) => { headers[name] = value; } };
+let passedOn = false;
+config.server.enhanceMiddleware((req, res, next) => next(), {})({}, res, () => { passedOn = true; });
+process.stdout.write(JSON.stringify({
+  cacheVersion: config.cacheVersion,
+  assetExts: config.resolver.assetExts,
+  headers,
+  passedOn,
+}));`;
+
+type Inspected = {
+  cacheVersion: string;
+  assetExts: string[];
+  headers: Record<string, string>;
+  passedOn: boolean;
+};
+
+function loadConfig(settings: Record<string, string>): Inspected {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  const out = execFileSync(process.execPath, ['-e', inspect], {
+    cwd: __dirname,
+    env: { ...env, ...settings },
+  });
+  return JSON.parse(out.toString()) as Inspected;
+}
+
+describe('metro config', () => {
+  it('keys the transform cache on the public build settings, so no build reuses another build’s values', () => {
+    const plain = loadConfig({}).cacheVersion;
+    const probe = loadConfig({ EXPO_PUBLIC_E2E_PROBE: '1' }).cacheVersion;
+    const devnet = loadConfig({ EXPO_PUBLIC_BSC_RPC: 'http://127.0.0.1:8545' }).cacheVersion;
+    const otherRpc = loadConfig({ EXPO_PUBLIC_BSC_RPC: 'http://127.0.0.1:8546' }).cacheVersion;
+    expect(new Set([plain, probe, devnet, otherRpc]).size).toBe(4);
+    expect(loadConfig({ EXPO_PUBLIC_E2E_PROBE: '1' }).cacheVersion).toBe(probe);
+    // Variables that never reach the bundle do not force a rebuild.
+    expect(loadConfig({ UNRELATED_TOOL_SETTING: 'x' }).cacheVersion).toBe(plain);
+  });
+
+  it('bundles wasm as an asset and sends the cross-origin isolation headers from the dev server', () => {
+    const config = loadConfig({});
+    expect(config.assetExts).toContain('wasm');
+    expect(config.headers).toEqual({
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    });
+    expect(config.passedOn).toBe(true);
+  });
+});
