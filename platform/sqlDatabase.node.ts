@@ -3,8 +3,16 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { nodeDataDirectory } from './nodeDataDirectory';
-import type { SqlDatabase } from './sqlDatabaseContract';
+import type { SqlDatabase, SqlValue } from './sqlDatabaseContract';
 import { createSqlDatabase, type SqlDriver } from './sqlDatabaseCore';
+
+// Like expo-sqlite on Android and the web, whole numbers bind as INTEGER (better-sqlite3 would bind every
+// number as REAL, so 7 would read back from a TEXT column as "7.0").
+function bindable(params: SqlValue[]): (SqlValue | bigint)[] {
+  return params.map((value) =>
+    typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value,
+  );
+}
 
 async function openDriver(fileName: string): Promise<SqlDriver> {
   const db = new Database(join(nodeDataDirectory(), fileName));
@@ -15,7 +23,7 @@ async function openDriver(fileName: string): Promise<SqlDriver> {
     async run(sql, params) {
       const statement = db.prepare(sql);
       if (statement.reader) {
-        const rows = statement.all(params) as Record<string, unknown>[];
+        const rows = statement.all(bindable(params)) as Record<string, unknown>[];
         // A reader can still write (INSERT ... RETURNING); ask the connection what it did.
         const last = db.prepare('SELECT changes() AS changes, last_insert_rowid() AS id').get() as {
           changes: number;
@@ -23,7 +31,7 @@ async function openDriver(fileName: string): Promise<SqlDriver> {
         };
         return { rows, changes: last.changes, lastInsertRowId: last.id };
       }
-      const outcome = statement.run(params);
+      const outcome = statement.run(bindable(params));
       return { rows: [], changes: outcome.changes, lastInsertRowId: Number(outcome.lastInsertRowid) };
     },
   };

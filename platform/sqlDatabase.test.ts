@@ -89,6 +89,16 @@ describe('sqlDatabase', () => {
     expect(rows).toEqual([{ v: hostile }]);
   });
 
+  it('binds whole numbers as integers, so a text column reads them back without a fraction', async () => {
+    const sql = await freshSql();
+    const handle = await withTable(sql);
+    const { rows } = await sql.runTransaction(handle, async (tx) => {
+      for (const v of [7, 0.5, -3]) await sql.executeStatement(tx, 'INSERT INTO t (v) VALUES (?)', [v]);
+      return sql.executeStatement(tx, 'SELECT v FROM t WHERE id>=? ORDER BY id', [1]);
+    });
+    expect(rows).toEqual([{ v: '7' }, { v: '0.5' }, { v: '-3' }]);
+  });
+
   it.each([
     ['a boolean', true],
     ['an object', { secret: 'seed words' }],
