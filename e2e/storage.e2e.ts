@@ -10,7 +10,7 @@ import { findPlainText, readRawOriginData } from './pageStorage';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
-const { url } = e2eContext();
+const { url, devnet } = e2eContext();
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(url);
@@ -101,6 +101,42 @@ describe('web storage', () => {
     // 'true' is too common to scan for; its stored form must still not be the bare value.
     expect(raw.localStorage['zelbora:IsBiometrics']).not.toBe('true');
     expect(raw.extractableKeys).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps an imported account across a reload with its secret columns encrypted in the database file', async () => {
+    const password = 'Import-Pass-2208';
+    await openApp(page);
+    const created = await page.evaluate(
+      ({ phrase, password }) =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.importPhraseWallet(phrase, password),
+      { phrase: devnet.demoPhrase, password },
+    );
+    expect(created).toMatchObject({ status: true, msg: 'Wallet Created Successfully!!' });
+
+    await page.reload();
+    await page.waitForFunction(() => '__zelboraProbe' in globalThis, null, { timeout: 30_000 });
+    const listed = await page.evaluate(() =>
+      (globalThis as unknown as ProbeWindow).__zelboraProbe.walletList(),
+    );
+    expect(listed.status).toBe(true);
+    expect(listed.data).toHaveLength(1);
+    const [row] = listed.data;
+    expect(row).toMatchObject({
+      wallet_name: 'Account 1',
+      address: devnet.demoAddresses[0],
+      password,
+      mnemonic: devnet.demoPhrase.split(' ').join(','),
+      private_key: devnet.demoKeys[0],
+    });
+
+    await openBlankPageOfOrigin(page);
+    const raw = await readRawOriginData(page);
+    // The address is not a secret column, so it is in the file in clear: proof the scan reads the database.
+    expect(findPlainText(raw, row.address).some((hit) => hit.startsWith('file:'))).toBe(true);
+    const ciphertext = (JSON.parse(row.keystore) as { crypto: { ciphertext: string } }).crypto.ciphertext;
+    const secrets = [password, row.mnemonic, row.shuffle_mnemonic, devnet.demoKeys[0].slice(2), ciphertext];
+    for (const secret of secrets) expect(findPlainText(raw, secret)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
