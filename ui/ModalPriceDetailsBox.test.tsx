@@ -77,7 +77,7 @@ describe('confirmation boxes', () => {
     expect(screen.getByText('Method Name: stake')).toBeOnTheScreen();
     expect(screen.getByText('$ 100.60')).toBeOnTheScreen();
     expect(screen.getByText('0.001000 BNB')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Edit Gas'));
+    await fireEvent.press(screen.getByText('Edit Gas'));
     expect(openEditGasModal).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,8 @@
 // password check at Confirm, the send and its watchdog. A host screen keeps the confirmation fields in
 // its own state record, creates one ConfirmationFlow with its settings and hands each confirmation its
 // record and transaction; ConfirmationDialogs draws the dialogs from that state.
+import type { Component } from 'react';
+
 import type { PriceDetails } from '../app/appActions';
 import { formatUsd, fromUnits, toUnits, wholeUnits } from '../chain/amounts';
 import { BSC_RPC, BSC_TESTNET_RPC, MIN_BALANCE } from '../chain/appConfig';
@@ -217,14 +219,12 @@ export type ConfirmationHost = {
   setState(patch: Partial<ConfirmationState>): Promise<void>;
 };
 
-/** The host binding of a class screen whose state record holds the confirmation fields. */
-export function classHost(component: {
-  state: ConfirmationState;
-  setState(patch: Partial<ConfirmationState>, done?: () => void): void;
-}): ConfirmationHost {
+/** The host binding of a class screen whose state record holds the confirmation fields (and its own). */
+export function classHost<S extends ConfirmationState>(component: Component<object, S>): ConfirmationHost {
   return {
     getState: () => component.state,
-    setState: (patch) => new Promise<void>((resolve) => component.setState(patch, resolve)),
+    setState: (patch) =>
+      new Promise<void>((resolve) => component.setState(patch as Pick<S, keyof S>, resolve)),
   };
 }
 

@@ -1,0 +1,471 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { JsonRpcProvider, Wallet } from 'ethers';
+import { Component } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ZELBORA_ABI, ZELBORA_P2_ABI } from '../chain/contractAbis';
+import { devnetFromEnv } from '../devnet/testEnv';
+import { biometricFake } from '../platform/biometricGate.node';
+import { writeValue } from '../platform/keyValueStore';
+import {
+  CONFIRMATION_SETTINGS,
+  ConfirmationDialogs,
+  ConfirmationFlow,
+  classHost,
+  defaultConfirmationServices,
+  initialConfirmationState,
+  parseGasLimit,
+  usdValue,
+  type ConfirmationHostKind,
+  type ConfirmationRequest,
+  type ConfirmationServices,
+  type ConfirmationState,
+  type SendTxResult,
+} from './confirmationFlow';
+import { NoticeBannerHost } from './notices';
+
+const devnet = devnetFromEnv();
+// A node account of this suite's own, so no other suite's sends race its nonces.
+const key = devnet.fundedKeys[devnet.fundedKeys.length - 1];
+const address = new Wallet(key).address;
+const recipient = devnet.demoAddresses[2];
+const PASSWORD = 'Correct horse 1';
+const price = { bnb_usd_price: 600, qvt_usd_price: 0 };
+
+type FixtureProps = {
+  kind: ConfirmationHostKind;
+  request: () => ConfirmationRequest;
+  services: ConfirmationServices;
+  banner?: boolean;
+};
+
+// A host screen reduced to what the flow needs: a trigger, the busy caption and the dialogs.
+class HostFixture extends Component<FixtureProps, ConfirmationState> {
+  state = initialConfirmationState();
+  flow = new ConfirmationFlow(CONFIRMATION_SETTINGS[this.props.kind], classHost(this), this.props.services);
+
+  componentDidMount() {
+    void this.flow.setUp();
+  }
+
+  componentWillUnmount() {
+    this.flow.dispose();
+  }
+
+  render() {
+    return (
+      <View>
+        <Pressable onPress={() => void this.flow.open(this.props.request())}>
+          <Text>CONFIRM</Text>
+        </Pressable>
+        <Pressable onPress={() => void this.flow.refresh()}>
+          <Text>FOCUS</Text>
+        </Pressable>
+        <Text>{`gas limit ${this.state.gasLimit}`}</Text>
+        {this.state.is_loading ? <Text>Please wait...</Text> : null}
+        <ConfirmationDialogs flow={this.flow} state={this.state} priceDetails={price} />
+        {this.props.banner === false ? null : <NoticeBannerHost />}
+      </View>
+    );
+  }
+}
+
+// The real services, with every send recorded on its way to the node.
+function recordingServices(overrides: Partial<ConfirmationServices> = {}) {
+  const sent: { request: Parameters<ConfirmationServices['send']>[1]; result: SendTxResult }[] = [];
+  const services: ConfirmationServices = {
+    ...defaultConfirmationServices,
+    send: async (network, request, privateKey) => {
+      const result = await defaultConfirmationServices.send(network, request, privateKey);
+      sent.push({ request, result });
+      return result;
+    },
+    ...overrides,
+  };
+  return { services, sent };
+}
+
+function bnbSend(amount = '0.001'): ConfirmationRequest {
+  return {
+    record: {
+      to: recipient,
+      type: 'Sending BNB',
+      methodName: 'Sending',
+      amount,
+      symbol: 'BNB',
+      amountUSD: usdValue(amount, price.bnb_usd_price),
+    },
+    transaction: { to: recipient, value: 10n ** 15n },
+  };
+}
+
+function planTwoWithdrawal(): ConfirmationRequest {
+  return {
+    record: {
+      to: devnet.contracts.planTwo,
+      type: 'Contract Interaction',
+      methodName: 'withdrawToken',
+      amount: 0,
+      symbol: 'BNB',
+      amountUSD: '0.00',
+    },
+    transaction: {
+      to: devnet.contracts.planTwo,
+      call: { abi: ZELBORA_P2_ABI, functionName: 'withdrawToken', args: [] },
+    },
+  };
+}
+
+function planOneJoin(): ConfirmationRequest {
+  return {
+    record: {
+      to: devnet.contracts.planOne,
+      type: 'Contract Interaction',
+      methodName: 'invest',
+      amount: '0.1',
+      symbol: 'BNB',
+      amountUSD: usdValue('0.1', price.bnb_usd_price),
+    },
+    transaction: {
+      to: devnet.contracts.planOne,
+      value: 10n ** 17n,
+      call: { abi: ZELBORA_ABI, functionName: 'invest', args: [devnet.demoAddresses[0], 0] },
+    },
+  };
+}
+
+async function mountHost(
+  kind: ConfirmationHostKind,
+  request: () => ConfirmationRequest,
+  services: ConfirmationServices,
+) {
+  await render(<HostFixture kind={kind} request={request} services={services} />);
+  await screen.findByText('gas limit 1000000');
+}
+
+async function openToTransactionFace(password: string) {
+  await fireEvent.press(screen.getByText('CONFIRM'));
+  await fireEvent.changeText(await screen.findByPlaceholderText('Enter Password'), password);
+  await fireEvent.press(screen.getByText('Next'));
+  await screen.findByText('Complete the Transaction');
+}
+
+beforeAll(async () => {
+  await writeValue('CurrentWallet', JSON.stringify({ address, private_key: key }));
+  await writeValue('wallet_password', PASSWORD);
+});
+
+beforeEach(async () => {
+  biometricFake.reset();
+  await writeValue('IsBiometrics', 'false');
+});
+
+describe('confirmation flow against the devnet', () => {
+  it('password face, then the transaction face with the record, then a confirmed send', async () => {
+    const { services, sent } = recordingServices();
+    await mountHost('SendDetails', () => bnbSend(), services);
+
+    await openToTransactionFace(PASSWORD);
+    expect(
+      await screen.findByText('0x' + recipient.slice(2, 10) + '.....' + recipient.slice(-10)),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Method Name: Sending')).toBeOnTheScreen();
+    expect(screen.getByText('0.001000 BNB')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Confirm'));
+
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen();
+    // The estimate's units became the gas limit that was sent.
+    expect(sent).toHaveLength(1);
+    expect(Number(sent[0].request.gas)).toBeGreaterThanOrEqual(21000);
+    expect(Number(sent[0].request.gas)).toBeLessThan(30000);
+    expect(sent[0].result).toHaveProperty('blockNumber');
+  });
+
+  it.each([
+    ['SendDetails', bnbSend, 'Password is Wrong!!', true],
+    ['InvestJoinNow', planOneJoin, 'Password is Wrong', false],
+    ['PlanTwoPackageDetails', planTwoWithdrawal, 'Password is Wrong!!', false],
+  ] as const)(
+    '%s refuses a wrong password with its own banner and signs nothing',
+    async (kind, request, text, staysOpen) => {
+      const { services, sent } = recordingServices({
+        // Plan two's withdrawal would fail its estimate for this account; the password check comes first anyway.
+        chainClient: (endpoint) => ({
+          ...defaultConfirmationServices.chainClient(endpoint),
+          estimateGasUnits: async () => '50000',
+        }),
+      });
+      await mountHost(kind, request, services);
+      await openToTransactionFace('wrong');
+      await fireEvent.press(screen.getByText('Confirm'));
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
+      expect(!!screen.queryByText('Complete the Transaction')).toBe(staysOpen);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it('biometric pass opens on the transaction face and sends without a password', async () => {
+    await writeValue('IsBiometrics', 'true');
+    const { services, sent } = recordingServices();
+    await mountHost('SendDetails', () => bnbSend(), services);
+
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    await screen.findByText('Complete the Transaction');
+    expect(biometricFake.prompts).toEqual([
+      {
+        reason: '',
+        options: expect.objectContaining({
+          title: 'Authentication Required',
+          fallbackLabel: 'Show Passcode',
+          passcodeFallback: true,
+        }),
+      },
+    ]);
+    await screen.findByText('0.001000 BNB');
+    await fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['the prompt is cancelled', { promptFailure: 'user_cancel' }],
+    ['the phone has no biometry', { biometryType: null }],
+  ])('biometrics on but %s: the password face, and a wrong password is refused', async (_name, fake) => {
+    await writeValue('IsBiometrics', 'true');
+    biometricFake.set(fake);
+    const { services, sent } = recordingServices();
+    await mountHost('InvestJoinNow', planOneJoin, services);
+
+    await openToTransactionFace('');
+    await fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Password is Wrong')).toBeOnTheScreen();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a passed prompt holds for its own confirmation only; reject reopens on an empty password face', async () => {
+    await writeValue('IsBiometrics', 'true');
+    const { services, sent } = recordingServices();
+    await mountHost('SendDetails', () => bnbSend(), services);
+
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    await screen.findByText('Complete the Transaction');
+    await fireEvent.press(screen.getByText('Reject'));
+    await waitFor(() => expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen());
+
+    biometricFake.set({ promptFailure: 'authentication_failed' });
+    await fireEvent.press(screen.getByText('CONFIRM'));
+    const input = await screen.findByPlaceholderText('Enter Password');
+    expect(input).toHaveDisplayValue('');
+    await fireEvent.press(screen.getByText('Next'));
+    await screen.findByText('0.001000 BNB');
+    await fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Password is Wrong!!')).toBeOnTheScreen();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a failed estimate shows its text and makes Confirm inert; the next good estimate clears it', async () => {
+    const { services, sent } = recordingServices();
+    let request: () => ConfirmationRequest = planTwoWithdrawal;
+    await mountHost('PlanTwoIncomeDetails', () => request(), services);
+
+    // A fresh account has no plan-two income: the node refuses the estimate.
+    await openToTransactionFace(PASSWORD);
+    expect(await screen.findByText(/no income/)).toBeOnTheScreen();
+    // The fallback fee: MIN_BALANCE of the devnet is 0.0005 BNB.
+    expect(screen.getByText('0.000500 BNB')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('Confirm'));
+    expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Reject'));
+
+    request = () => ({ ...bnbSend(), record: { ...planTwoWithdrawal().record, to: recipient } });
+    await openToTransactionFace(PASSWORD);
+    await waitFor(() => expect(screen.queryByText(/no income/)).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a gas limit edited to 300000 is what the transaction carries, and the fee shown stays', async () => {
+    const { services, sent } = recordingServices();
+    await mountHost('InvestJoinNow', planOneJoin, services);
+    await openToTransactionFace(PASSWORD);
+    await screen.findByText('0.100000 BNB');
+    const fee = screen
+      .getAllByText(/^\d+\.\d{6} BNB$/)
+      .map((element) => String(element.props.children))
+      .find((text) => text !== '0.100000 BNB') as string;
+
+    await fireEvent.press(screen.getByText('Edit Gas'));
+    expect(await screen.findByText('UPDATE')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Gas Limit'), '300000');
+    await fireEvent.press(screen.getByText('UPDATE'));
+    await waitFor(() => expect(screen.queryByText('Edit Gas Usage')).not.toBeOnTheScreen());
+    expect(screen.getByText(fee)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Confirm'));
+
+    expect(await screen.findByText(' Invest successfully!')).toBeOnTheScreen();
+    expect(sent[0].request.gas).toBe('300000');
+    const provider = new JsonRpcProvider(devnet.rpcMainnet);
+    const hash = (sent[0].result as { transactionHash: string }).transactionHash;
+    expect((await provider.getTransaction(hash))?.gasLimit).toBe(300000n);
+    provider.destroy();
+  });
+
+  it.each(['0', '-5', '21000.5', 'abc', '', '30000001'])(
+    'refuses the typed gas limit %j at Confirm',
+    async (typed) => {
+      const { services, sent } = recordingServices();
+      await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
+      await openToTransactionFace(PASSWORD);
+      await fireEvent.press(screen.getByText('Edit Gas'));
+      await fireEvent.changeText(await screen.findByPlaceholderText('Gas Limit'), typed);
+      await fireEvent.press(screen.getByText('UPDATE'));
+      await fireEvent.press(screen.getByText('Confirm'));
+      expect(
+        await screen.findByText('Gas Limit must be a whole number from 1 to 30000000!!'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it('a second press of Confirm while the first runs signs nothing more', async () => {
+    const { services, sent } = recordingServices();
+    await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
+    await openToTransactionFace(PASSWORD);
+    await screen.findByText('0.001000 BNB');
+    const confirm = screen.getByText('Confirm');
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    expect(await screen.findByText('Stake successfully!')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a new confirmation never shows the last record under an active Confirm', async () => {
+    let amount = '0.001';
+    const { services } = recordingServices();
+    await mountHost('SendDetails', () => bnbSend(amount), services);
+    await openToTransactionFace(PASSWORD);
+    await screen.findByText('0.001000 BNB');
+    await fireEvent.press(screen.getByText('Reject'));
+
+    amount = '0.002';
+    let resolveEstimate: (units: string) => void = () => undefined;
+    // Holds the next estimate so the face can be read before it lands.
+    services.chainClient = (endpoint) => ({
+      ...defaultConfirmationServices.chainClient(endpoint),
+      estimateGasUnits: () => new Promise<string>((resolve) => (resolveEstimate = resolve)),
+    });
+    await openToTransactionFace(PASSWORD);
+    expect(screen.queryByText('0.001000 BNB')).not.toBeOnTheScreen();
+    await act(async () => resolveEstimate('21000'));
+    expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
+  });
+});
+
+function bnbSendOnTestnet(): ConfirmationRequest {
+  return { ...bnbSend(), record: { ...bnbSend().record, type: 'Contract Interaction', methodName: 'stake' } };
+}
+
+describe('watchdog', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  // The node never answers this send until the test lets it.
+  function heldSends() {
+    const answers: ((result: SendTxResult) => void)[] = [];
+    const { services } = recordingServices({
+      chainClient: () => ({ encodeCall: () => '0x', estimateGasUnits: async () => '21000' }),
+      fetchGasPrice: async () => '1000000000',
+      send: () => new Promise<SendTxResult>((resolve) => answers.push(resolve)),
+    });
+    return { services, answers };
+  }
+
+  it('after 40,000 ms without an answer hides the overlay and shows the server error; a late receipt still reports', async () => {
+    const { services, answers } = heldSends();
+    await mountHost('InvestWithdraw', planOneJoin, services);
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await screen.findByText('Please wait...');
+    await waitFor(() => expect(answers).toHaveLength(1));
+
+    await act(async () => jest.advanceTimersByTime(39_999));
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+    expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
+
+    await act(async () => answers[0]({ blockNumber: 7 }));
+    expect(await screen.findByText('Withdrawal successfully!')).toBeOnTheScreen();
+  });
+
+  it("one confirmation's watchdog never ends a later one", async () => {
+    const { services, answers } = heldSends();
+    await mountHost('InvestWithdraw', planOneJoin, services);
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]({ blockNumber: 7 }));
+    await screen.findByText('Withdrawal successfully!');
+
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    // The first watchdog would have fired here had it not been cancelled with its confirmation.
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+    expect(screen.queryByText('Server error!! Please try again after sometime.')).not.toBeOnTheScreen();
+  });
+
+  it('is cancelled when the host unmounts', async () => {
+    const { services, answers } = heldSends();
+    const tree = (withHost: boolean) => (
+      <View>
+        {withHost ? (
+          <HostFixture kind="InvestWithdraw" request={planOneJoin} services={services} banner={false} />
+        ) : null}
+        <NoticeBannerHost />
+      </View>
+    );
+    const { rerender } = await render(tree(true));
+    await screen.findByText('gas limit 1000000');
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await rerender(tree(false));
+    await act(async () => jest.advanceTimersByTime(40_000));
+    expect(screen.queryByText('Server error!! Please try again after sometime.')).not.toBeOnTheScreen();
+  });
+});
+
+describe('gas limit and dollar helpers', () => {
+  it.each([
+    [1000000, 1000000n],
+    ['30000', 30000n],
+    [' 21000 ', 21000n],
+    ['30000000', 30000000n],
+    ['30000001', null],
+    ['0', null],
+    ['1e5', null],
+    ['-1', null],
+    [1.5, null],
+  ])('parseGasLimit(%j) is %p', (typed, expected) => {
+    expect(parseGasLimit(typed)).toBe(expected);
+  });
+
+  it.each([
+    ['0.1', 600, '60.00'],
+    ['0.3', 0.1, '0.03'],
+    ['1', 0, '0.00'],
+    ['abc', 600, '0.00'],
+    ['0.005', 1, '0.01'],
+  ])('usdValue(%j, %p) is %j', (amount, usd, expected) => {
+    expect(usdValue(amount, usd)).toBe(expected);
+  });
+});
