@@ -1,4 +1,5 @@
-// Exports the web app for one set of build settings (EXPO_PUBLIC_* values) into a directory of its own.
+// Exports the web app for exactly one set of build settings (EXPO_PUBLIC_* values) into a directory of
+// its own.
 // The child's output is kept and shown only when the build fails; settings are never printed.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -19,14 +20,25 @@ export function stopWebBuilds(): void {
 export function buildWeb(outDir: string, settings: Record<string, string>): Promise<WebBuildResult> {
   const started = Date.now();
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  // Only public build settings pass through: anything else in the map would not reach the bundle anyway.
+  // The build gets exactly these settings: none inherited from the shell, none from an env file (a
+  // developer's .env.production must not mix real endpoints into a devnet build).
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
   const publicSettings = Object.fromEntries(
     Object.entries(settings).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectRoot,
-      env: { ...process.env, ...publicSettings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...inherited,
+        ...publicSettings,
+        EXPO_NO_DOTENV: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
