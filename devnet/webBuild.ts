@@ -22,7 +22,7 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // The build gets exactly these settings: none inherited from the shell, none from an env file (a
   // developer's .env.production must not mix real endpoints into a devnet build).
-  const inherited = Object.fromEntries(
+  const inherited: NodeJS.ProcessEnv = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
   const publicSettings = Object.fromEntries(
