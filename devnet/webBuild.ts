@@ -22,23 +22,15 @@ export function buildWeb(outDir: string, settings: Record<string, string>): Prom
   const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   // The build gets exactly these settings: none inherited from the shell, none from an env file (a
   // developer's .env.production must not mix real endpoints into a devnet build).
-  const inherited: NodeJS.ProcessEnv = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
-  const publicSettings = Object.fromEntries(
-    Object.entries(settings).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
-  );
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  for (const [name, value] of Object.entries(settings))
+    if (name.startsWith('EXPO_PUBLIC_')) env[name] = value;
+  Object.assign(env, { EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectRoot,
-      env: {
-        ...inherited,
-        ...publicSettings,
-        EXPO_NO_DOTENV: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
