@@ -18,6 +18,8 @@ module.exports = {
       mining: { auto: true, interval: 0 },
       accounts: { mnemonic, count: 10, accountsBalance: '10000000000000000000000' },
       loggingEnabled: false,
+      // Like a real node: a reverting transaction is mined with status 0, not refused at send time.
+      throwOnTransactionFailures: false,
     },
   },
   paths: {

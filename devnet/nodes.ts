@@ -2,7 +2,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-export type DevnetNode = { chainId: number; rpcUrl: string; stop(): Promise<void> };
+export type DevnetNode = { chainId: number; rpcUrl: string; pid: number; stop(): Promise<void> };
 
 const READY = /Started HTTP and WebSocket JSON-RPC server at (http:\/\/127\.0\.0\.1:\d+)\//;
 const START_TIMEOUT_MS = 30_000;
@@ -67,7 +67,7 @@ export function startNode(chainId: number, mnemonic: string): Promise<DevnetNode
         child.stdout?.off('data', onData);
         // Keep draining so a chatty node never blocks on a full pipe.
         child.stdout?.resume();
-        resolve({ chainId, rpcUrl: ready[1], stop });
+        resolve({ chainId, rpcUrl: ready[1], pid: child.pid ?? -1, stop });
       }
     };
     child.stdout?.on('data', onData);
