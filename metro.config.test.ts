@@ -22,13 +22,10 @@ type Inspected = {
 };
 
 function loadConfig(settings: Record<string, string>): Inspected {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
-  const out = execFileSync(process.execPath, ['-e', inspect], {
-    cwd: __dirname,
-    env: { ...env, ...settings },
-  });
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, settings);
+  const out = execFileSync(process.execPath, ['-e', inspect], { cwd: __dirname, env });
   return JSON.parse(out.toString()) as Inspected;
 }
 
