@@ -12,6 +12,8 @@ import React from 'react';
 
 import { bindToStore, type BoundProps } from './appStore';
 import { LOGIN_ORDER, ONBOARDING_ORDER, ROUTES, type RouteEntry } from './routeTable';
+import { popScreen } from './screenNavigator';
+import { attachBrowserBack } from './systemBack';
 import { COLORS } from '../ui/zelboraTheme';
 
 type NavTheme = Theme & { colors: Theme['colors'] & Record<string, string> };
@@ -83,6 +85,18 @@ function buildNavigator(order: readonly string[], displayName: string) {
 
   class AppNavigator extends React.Component<BoundProps> {
     static displayName = displayName;
+
+    private detachBack?: () => void;
+
+    componentDidMount() {
+      this.detachBack = attachBrowserBack(() => {
+        if (navigationRef.isReady()) popScreen(navigationRef);
+      });
+    }
+
+    componentWillUnmount() {
+      this.detachBack?.();
+    }
 
     render() {
       return (
