@@ -12,9 +12,18 @@ type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
 const { url, devnet } = e2eContext();
 
+// Loaded once the probe is installed and the first screen has drawn something.
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => '__zelboraProbe' in globalThis && (document.getElementById('root')?.innerText.trim() ?? '') !== '',
+    null,
+    { timeout: 30_000 },
+  );
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => '__zelboraProbe' in globalThis, null, { timeout: 30_000 });
+  await appReady(page);
 }
 
 // A page of the app's origin that does not run the app, so no worker holds the database files.
@@ -53,7 +62,6 @@ describe('web storage', () => {
     const note = 'plain-row-note-5d1e';
 
     await openApp(page);
-    await page.getByText('Zelbora').first().waitFor();
     await page.evaluate(
       async ({ password, wallet, note }) => {
         const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
@@ -70,7 +78,7 @@ describe('web storage', () => {
     await screenshot(page, 'storage-before-reload');
 
     await page.reload();
-    await page.waitForFunction(() => '__zelboraProbe' in globalThis, null, { timeout: 30_000 });
+    await appReady(page);
     const afterReload = await page.evaluate(async () => {
       const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
       return {
@@ -115,7 +123,7 @@ describe('web storage', () => {
     expect(created).toMatchObject({ status: true, msg: 'Wallet Created Successfully!!' });
 
     await page.reload();
-    await page.waitForFunction(() => '__zelboraProbe' in globalThis, null, { timeout: 30_000 });
+    await appReady(page);
     const listed = await page.evaluate(() =>
       (globalThis as unknown as ProbeWindow).__zelboraProbe.walletList(),
     );
