@@ -1,0 +1,22 @@
+// Android: the system clipboard through expo-clipboard.
+import * as Clipboard from 'expo-clipboard';
+
+import type { ClipboardAccess } from './clipboardAccessContract';
+
+export async function copyText(text: string): Promise<void> {
+  try {
+    await Clipboard.setStringAsync(text);
+  } catch {
+    console.warn('ClipboardAccess: copy failed');
+  }
+}
+
+export async function readClipboard(): Promise<string> {
+  try {
+    return (await Clipboard.getStringAsync()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+({ copyText, readClipboard }) satisfies ClipboardAccess;

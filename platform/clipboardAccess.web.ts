@@ -1,0 +1,21 @@
+// Web: the async Clipboard API. Reading needs the page focused and the clipboard-read permission; a
+// browser that refuses either answers with the empty text, like an empty clipboard.
+import type { ClipboardAccess } from './clipboardAccessContract';
+
+export async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+  } catch {
+    console.warn('ClipboardAccess: copy failed');
+  }
+}
+
+export async function readClipboard(): Promise<string> {
+  try {
+    return (await navigator.clipboard.readText()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+({ copyText, readClipboard }) satisfies ClipboardAccess;
