@@ -1,6 +1,8 @@
 // Metro for both targets. The web build runs expo-sqlite's wa-sqlite worker, which loads its .wasm as an
-// asset from our own origin and needs SharedArrayBuffer, so the dev server sends the cross-origin isolation
-// headers that the static server (devnet/webServer.ts) sends too.
+// asset from our own origin and wants SharedArrayBuffer for its synchronous calls, so bundles and assets
+// from the dev server carry the cross-origin isolation headers that the static server
+// (devnet/webServer.ts) sends on every response. Expo's dev server answers the HTML page itself, ahead of
+// this middleware; the async database calls we make do not need isolation.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -46,7 +46,7 @@ describe('metro config', () => {
     expect(config.assetExts).toContain('wasm');
     expect(config.headers).toEqual({
       'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
     });
     expect(config.passedOn).toBe(true);
   });

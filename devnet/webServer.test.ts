@@ -59,7 +59,7 @@ describe('static web server', () => {
     for (const rawPath of ['/', '/assets/sqlite.wasm', '/missing.js']) {
       const { headers } = await send(server.port, rawPath);
       expect(headers['cross-origin-opener-policy']).toBe('same-origin');
-      expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
+      expect(headers['cross-origin-embedder-policy']).toBe('credentialless');
     }
   });
 
