@@ -1,0 +1,177 @@
+// A side-drawer menu of route rows and a logout from the account service. No navigator shows it; its
+// keys ("isLoggedIn", "UserDetails", "AccessToken") and its request are its own. The logout goes to the
+// backend base address of the build settings and sends nothing while that is not configured.
+import { Component } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openScreen, type StackHandle } from '../app/screenNavigator';
+import { BACKEND_BASE_URL } from '../chain/appConfig';
+import { sendPostRequest } from '../platform/httpClient';
+import { readValue, removeValue } from '../platform/keyValueStore';
+import { COLORS } from './zelboraTheme';
+
+export type DrawerNavigation = StackHandle & { closeDrawer?: () => void };
+
+const ROWS_BEFORE_HEADING = ['Dashboard', 'Candidate', 'Offer Letter', 'Verification', 'Transaction'];
+const ROWS_AFTER_HEADING = ['Profile Info', 'Change Password', 'Logout'];
+
+// Stand-ins for the row pictures, by title.
+const ICONS: Record<string, string> = {
+  Dashboard: '▦',
+  Candidate: '☺',
+  'Offer Letter': '✉',
+  Verification: '✓',
+  Transaction: '⇄',
+  'Profile Info': '☰',
+  'Change Password': '⚿',
+  Logout: '⏻',
+};
+
+function logoutUrl(base: string): string {
+  return `${base.endsWith('/') ? base : `${base}/`}app/logout`;
+}
+
+type DrawerItemProps = { title: string; navigation: DrawerNavigation; style?: string; focused?: boolean };
+type DrawerItemState = { isLoading: boolean; askLogout: boolean };
+
+export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
+  state: DrawerItemState = { isLoading: false, askLogout: false };
+
+  renderIcon() {
+    return <Text style={styles.icon}>{ICONS[this.props.title] ?? ''}</Text>;
+  }
+
+  renderRightIcon() {
+    return null;
+  }
+
+  doLogout = async (): Promise<void> => {
+    if (!BACKEND_BASE_URL) return;
+    this.setState({ isLoading: true });
+    const token = (await readValue('AccessToken')) ?? '';
+    let reply: unknown;
+    try {
+      const answer = await sendPostRequest(logoutUrl(BACKEND_BASE_URL), {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      });
+      reply = JSON.parse(answer.body);
+    } catch {
+      // A failed request or a reply that is no JSON ends the logout with nothing removed.
+      return;
+    }
+    if (!reply || typeof reply !== 'object') return;
+    if ((reply as { status?: unknown }).status === true) {
+      await removeValue('isLoggedIn');
+      await removeValue('AccessToken');
+      this.props.navigation.closeDrawer?.();
+      openScreen(this.props.navigation, 'Login');
+    }
+    this.setState({ isLoading: false });
+  };
+
+  private onPress = (): void => {
+    if (this.props.title === 'Logout') this.setState({ askLogout: true });
+    else openScreen(this.props.navigation, this.props.title);
+  };
+
+  private confirmLogout = (): void => {
+    this.setState({ askLogout: false });
+    this.props.navigation.closeDrawer?.();
+    void this.doLogout();
+  };
+
+  render() {
+    const { title, style } = this.props;
+    return (
+      <>
+        <Pressable onPress={this.onPress} accessibilityRole="button" style={styles.row}>
+          {this.renderIcon()}
+          <Text style={[styles.title, title === 'Logout' && style ? { color: style } : null]}>{title}</Text>
+          {this.renderRightIcon()}
+        </Pressable>
+        {/* The logout question: only its buttons close it. */}
+        <Modal visible={this.state.askLogout} transparent onRequestClose={() => {}}>
+          <View style={styles.backdrop}>
+            <View style={styles.alert}>
+              <Text style={styles.alertTitle}>Log out</Text>
+              <Text style={styles.alertText}>Do you want to logout?</Text>
+              <View style={styles.alertButtons}>
+                <Pressable onPress={() => this.setState({ askLogout: false })} accessibilityRole="button">
+                  <Text style={styles.alertButton}>Cancel</Text>
+                </Pressable>
+                <Pressable onPress={this.confirmLogout} accessibilityRole="button">
+                  <Text style={styles.alertButton}>Confirm</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      </>
+    );
+  }
+}
+
+type DrawerContentProps = { navigation: DrawerNavigation };
+type DrawerContentState = { isLoggedIn: string | null; userDetails: unknown; checked: boolean };
+
+export class CustomDrawerContent extends Component<DrawerContentProps, DrawerContentState> {
+  state: DrawerContentState = { isLoggedIn: null, userDetails: null, checked: false };
+
+  componentDidMount() {
+    void this.checkIsLogin();
+  }
+
+  checkIsLogin = async (): Promise<void> => {
+    const isLoggedIn = await readValue('isLoggedIn');
+    if (!isLoggedIn) {
+      this.setState({ checked: true });
+      return;
+    }
+    let userDetails: unknown = null;
+    try {
+      userDetails = JSON.parse((await readValue('UserDetails')) ?? 'null');
+    } catch {
+      console.warn('UserDetails could not be read');
+    }
+    this.setState({ isLoggedIn, userDetails, checked: true });
+  };
+
+  render() {
+    const { navigation } = this.props;
+    return (
+      <ScrollView style={styles.menu}>
+        {ROWS_BEFORE_HEADING.map((title) => (
+          <DrawerItem key={title} title={title} navigation={navigation} style="#444" />
+        ))}
+        <View style={styles.divider} />
+        <Text style={styles.heading}>Account Details</Text>
+        {ROWS_AFTER_HEADING.map((title) => (
+          <DrawerItem key={title} title={title} navigation={navigation} style="#444" />
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+export function CustomDrawerContentHOC(props: { navigation: DrawerNavigation }) {
+  return <CustomDrawerContent navigation={props.navigation} />;
+}
+
+export default CustomDrawerContentHOC;
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: COLORS.MENU_BODY },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  icon: { width: 20, height: 20, marginRight: 15, color: COLORS.MENU_TEXT, textAlign: 'center' },
+  title: { color: COLORS.MENU_TEXT, fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.MENU_TEXT, marginVertical: 8 },
+  heading: { color: COLORS.WHITE, fontSize: 13, paddingHorizontal: 16, paddingVertical: 6 },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  alert: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 20, width: '80%' },
+  alertTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  alertText: { fontSize: 14, marginBottom: 16 },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  alertButton: { color: COLORS.ALL_BUTTON, fontSize: 14, fontWeight: 'bold' },
+});
