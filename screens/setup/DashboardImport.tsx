@@ -1,0 +1,144 @@
+// "Dashboard Import": adds an account from a private key, typed or scanned, and returns to the wallet home.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { bindToStore, type BoundProps } from '../../app/appStore';
+import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { BarcodeScannerView } from '../../platform/barcodeScanner';
+import { askCameraPermission } from '../../platform/cameraPermission';
+import { showAlert } from '../../platform/systemAlert';
+import { AppStyles } from '../../ui/appStyles';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { Images } from '../../ui/images';
+import { showToast } from '../../ui/notices';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
+import { COLORS } from '../../ui/zelboraTheme';
+import { IMPORT_TEXTS, importAccountByKey } from './accountImport';
+import { CAMERA_DENIED, CAMERA_PERMISSION_MESSAGE, CAMERA_PERMISSION_TITLE } from './AlreadyHaveWallet';
+
+type Props = BoundProps & ScreenProps;
+
+type State = {
+  private_key: string;
+  is_loading: boolean;
+  opneScanner: boolean;
+};
+
+export class DashboardImport extends React.Component<Props, State> {
+  state: State = { private_key: '', is_loading: false, opneScanner: false };
+  private mounted = false;
+  private importing = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  doImport = async () => {
+    if (this.importing) return;
+    const field = this.state.private_key;
+    if (field === '') {
+      showToast('error', IMPORT_TEXTS.required);
+      return;
+    }
+    // The keystore is scrypt work: the overlay is up for all of it, and a second press meanwhile is ignored.
+    this.importing = true;
+    this.setState({ is_loading: true });
+    const outcome = await importAccountByKey(field);
+    this.importing = false;
+    if (!this.mounted) return;
+    if (outcome.kind === 'created') {
+      showToast('success', IMPORT_TEXTS.created);
+      this.setState({ is_loading: false, private_key: '' });
+      openScreen(this.props.navigation, 'Dashboard', { wallet_list: outcome.rows, is_import: true });
+      return;
+    }
+    this.setState({ is_loading: false });
+    showToast('error', IMPORT_TEXTS[outcome.kind]);
+  };
+
+  onOpneScanner = async () => {
+    let granted: boolean;
+    try {
+      granted = await askCameraPermission(CAMERA_PERMISSION_TITLE, CAMERA_PERMISSION_MESSAGE);
+    } catch (error) {
+      console.warn(`Camera permission request failed: ${error instanceof Error ? error.message : 'error'}`);
+      return;
+    }
+    if (!this.mounted) return;
+    if (granted) this.setState({ opneScanner: true });
+    else showAlert(CAMERA_DENIED, '');
+  };
+
+  onBarcodeScan = (text: string) => {
+    this.setState({ private_key: text, opneScanner: false });
+  };
+
+  private closeScanner = () => this.setState({ opneScanner: false });
+
+  render() {
+    const { navigation } = this.props;
+    const { private_key, is_loading, opneScanner } = this.state;
+    if (opneScanner) {
+      return <BarcodeScannerView onCode={this.onBarcodeScan} onCancel={this.closeScanner} />;
+    }
+    return (
+      <ScreenFrame>
+        <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
+          <BackButton onPress={() => popScreen(navigation)} />
+          <Text style={[AppStyles.TransactionWalletHeader2Text, AppStyles.Center]}>Import Account</Text>
+        </View>
+        <ScrollView style={AppStyles.Flex} keyboardShouldPersistTaps="handled">
+          <View style={styles.StakingContainer}>
+            <Text style={AppStyles.CreatPassPareText}>
+              Please type the secret recovery keys to successfully import your crypto account
+            </Text>
+            <Text style={AppStyles.SentNetworkLebal}>Enter Your Private Key</Text>
+            <View style={AppStyles.SentNetworkIconInputFlex}>
+              <TextInput
+                style={[AppStyles.SentNetworkIconInputStyle, styles.keyInput]}
+                value={private_key}
+                onChangeText={(text) => this.setState({ private_key: text })}
+                placeholder="Private Key"
+                placeholderTextColor={COLORS.PLACEHOLDER}
+                multiline
+                numberOfLines={4}
+                autoCorrect={false}
+                autoCapitalize="none"
+              />
+              <Pressable
+                onPress={this.onOpneScanner}
+                accessibilityRole="button"
+                accessibilityLabel="Scan QR code"
+              >
+                <Image source={Images.QrCode} style={styles.qrIcon} resizeMode="contain" />
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={AppStyles.AllButtonWidth}>
+          <PrimaryButton title="IMPORT" onPress={this.doImport} />
+        </View>
+        <BusyOverlay visible={is_loading} />
+      </ScreenFrame>
+    );
+  }
+}
+
+export default bindToStore(DashboardImport);
+
+const styles = StyleSheet.create({
+  // The form's card: the same tinted panel as the other inputs, with room around it.
+  StakingContainer: {
+    backgroundColor: 'rgba(245, 245, 245, 0.06)',
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 10,
+  },
+  keyInput: { minHeight: 88, textAlignVertical: 'top' },
+  qrIcon: { width: 20, height: 20 },
+});
