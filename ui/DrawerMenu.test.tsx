@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readValue, writeValue } from '../platform/keyValueStore';
 import type { DrawerNavigation } from './DrawerMenu';
 
 type Received = { method?: string; url?: string; headers: IncomingHttpHeaders };
@@ -23,21 +22,27 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-beforeEach(async () => {
+type Store = typeof import('../platform/keyValueStore');
+type Menu = typeof import('./DrawerMenu');
+let store: Store;
+
+beforeEach(() => {
   received = [];
-  await writeValue('isLoggedIn', 'true');
-  await writeValue('AccessToken', 'token-123');
 });
 
-// Loads the menu with the given base address, as a build with that setting would.
-function loadMenu(base: string): typeof import('./DrawerMenu') {
-  let menu: typeof import('./DrawerMenu') | undefined;
+// Loads the menu with the given base address, as a build with that setting would, together with the key
+// store instance that it sees.
+async function loadMenu(base: string): Promise<Menu> {
+  let menu: Menu | undefined;
   const previous = process.env.EXPO_PUBLIC_BACKEND_BASE_URL;
   process.env.EXPO_PUBLIC_BACKEND_BASE_URL = base;
   jest.isolateModules(() => {
-    menu = require('./DrawerMenu');
+    menu = jest.requireActual<Menu>('./DrawerMenu');
+    store = jest.requireActual<Store>('../platform/keyValueStore');
   });
   process.env.EXPO_PUBLIC_BACKEND_BASE_URL = previous;
+  await store.writeValue('isLoggedIn', 'true');
+  await store.writeValue('AccessToken', 'token-123');
   return menu!;
 }
 
@@ -55,7 +60,7 @@ function fakeNavigation() {
 }
 
 async function logOut(base: string, answer: 'Cancel' | 'Confirm') {
-  const { CustomDrawerContentHOC } = loadMenu(base);
+  const { CustomDrawerContentHOC } = await loadMenu(base);
   const { navigation, dispatched } = fakeNavigation();
   await render(<CustomDrawerContentHOC navigation={navigation} />);
   await fireEvent.press(screen.getByText('Logout'));
@@ -80,8 +85,8 @@ describe('drawer menu logout', () => {
         headers: expect.objectContaining({ authorization: 'Bearer token-123', accept: 'application/json' }),
       }),
     ]);
-    expect(await readValue('isLoggedIn')).toBeNull();
-    expect(await readValue('AccessToken')).toBeNull();
+    expect(await store.readValue('isLoggedIn')).toBeNull();
+    expect(await store.readValue('AccessToken')).toBeNull();
   });
 
   it.each([
@@ -95,8 +100,8 @@ describe('drawer menu logout', () => {
     await waitFor(() => expect(received).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dispatched).toEqual([]);
-    expect(await readValue('isLoggedIn')).toBe('true');
-    expect(await readValue('AccessToken')).toBe('token-123');
+    expect(await store.readValue('isLoggedIn')).toBe('true');
+    expect(await store.readValue('AccessToken')).toBe('token-123');
   });
 
   it.each([
@@ -107,11 +112,11 @@ describe('drawer menu logout', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(received).toEqual([]);
     expect(dispatched).toEqual([]);
-    expect(await readValue('AccessToken')).toBe('token-123');
+    expect(await store.readValue('AccessToken')).toBe('token-123');
   });
 
   it('opens the route of a row by its title', async () => {
-    const { CustomDrawerContentHOC } = loadMenu('');
+    const { CustomDrawerContentHOC } = await loadMenu('');
     const { navigation, dispatched } = fakeNavigation();
     await render(<CustomDrawerContentHOC navigation={navigation} />);
     expect(screen.getByText('Account Details')).toBeOnTheScreen();
