@@ -1,0 +1,174 @@
+// "Secure Wallet Step 2": the user puts the phrase back in order from shuffled tiles; a right answer
+// stores the wallet as the row "Account 1".
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { bindToStore, type BoundProps } from '../../app/appStore';
+import { onFocus, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { readValue } from '../../platform/keyValueStore';
+import { createWalletApi, getWalletListApi, type StoredWallet } from '../../storage/walletDatabase';
+import { AppStyles } from '../../ui/appStyles';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { showToast } from '../../ui/notices';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenFrame } from '../../ui/ScreenParts';
+import { BackupHeader, BackupStepIndicator } from './backupParts';
+import {
+  chosenWords,
+  GRID_ROWS,
+  hasAccountFor,
+  isRightAnswer,
+  nextChosenTiles,
+  numberedWord,
+  readUserWallet,
+  type PhraseWords,
+} from './phraseBackup';
+
+type Props = BoundProps & ScreenProps;
+
+interface State {
+  is_loading: boolean;
+  stored_wallet: StoredWallet | '';
+  mnemonic: PhraseWords;
+  shuffle_mnemonic: PhraseWords;
+  // Places of the chosen tiles in `shuffle_mnemonic`, in the order chosen.
+  input_mnemonic: number[];
+}
+
+const WRONG_ANSWER = 'Please enter correct phrases!!';
+const CREATION_FAILED = 'Wallet Creation Failed!!';
+const WALLET_NAME = 'Account 1';
+
+export class SecureWalletStep2 extends React.Component<Props, State> {
+  state: State = {
+    is_loading: false,
+    stored_wallet: '',
+    mnemonic: '',
+    shuffle_mnemonic: '',
+    input_mnemonic: [],
+  };
+  private mounted = false;
+  // Set at once on a press, before the overlay's state lands, so a second press is ignored.
+  private creating = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.loadWallet();
+    onFocus(this.props.navigation, () => void this.loadWallet());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private async loadWallet() {
+    const wallet = await readUserWallet();
+    if (!this.mounted) return;
+    this.setState({
+      stored_wallet: wallet ?? '',
+      mnemonic: wallet ? wallet.mnemonic : '',
+      shuffle_mnemonic: wallet ? wallet.shuffleMnemonic : '',
+    });
+  }
+
+  setMnemonic = (tile: number) => {
+    this.setState((state) => ({
+      input_mnemonic: nextChosenTiles(state.input_mnemonic, tile, state.shuffle_mnemonic),
+    }));
+  };
+
+  doCreateWallet = async () => {
+    if (this.creating) return;
+    const { stored_wallet, mnemonic, shuffle_mnemonic, input_mnemonic } = this.state;
+    const answer = chosenWords(input_mnemonic, shuffle_mnemonic);
+    if (stored_wallet === '' || !isRightAnswer(mnemonic, answer)) {
+      showToast('error', WRONG_ANSWER);
+      return;
+    }
+    this.creating = true;
+    this.setState({ is_loading: true });
+    const result = await storeFirstAccount(stored_wallet);
+    this.creating = false;
+    if (!this.mounted) return;
+    if (result.status) {
+      openScreen(this.props.navigation, 'Secure Wallet Step 3');
+    } else {
+      showToast('error', result.msg || CREATION_FAILED);
+    }
+    this.setState({ is_loading: false });
+  };
+
+  render() {
+    const { navigation } = this.props;
+    const { is_loading, shuffle_mnemonic, input_mnemonic } = this.state;
+    const answer = chosenWords(input_mnemonic, shuffle_mnemonic);
+    return (
+      <ScreenFrame>
+        <BackupHeader onBack={() => popScreen(navigation)} />
+        <BackupStepIndicator current={1} />
+        <ScrollView style={AppStyles.Flex} contentContainerStyle={AppStyles.pb_30}>
+          <Text style={AppStyles.CreatPassText}>Input the Recovery Phrase</Text>
+          <Text style={AppStyles.CreatPassPareText}>
+            Put the recovery phrase (in order) as it was given to you.
+          </Text>
+          <View testID="answer-slots">
+            {GRID_ROWS.map((row) => (
+              <View key={row[0]} style={[AppStyles.FlexRow, AppStyles.mb_10]}>
+                {row.map((index) => (
+                  <View
+                    key={index}
+                    style={[
+                      AppStyles.MiddleFlex,
+                      answer[index] !== undefined ? AppStyles.StepTwoActive : AppStyles.StepTwoDottedBorder,
+                    ]}
+                  >
+                    <Text style={AppStyles.StepTwoText}>{numberedWord(index, answer)}</Text>
+                  </View>
+                ))}
+              </View>
+            ))}
+          </View>
+          <View testID="word-tiles" style={AppStyles.mt_20}>
+            {GRID_ROWS.map((row) => (
+              <View key={row[0]} style={[AppStyles.FlexRow, AppStyles.mb_10]}>
+                {row.map((index) => {
+                  const chosen = input_mnemonic.includes(index);
+                  return (
+                    <Pressable
+                      key={index}
+                      style={[AppStyles.MiddleFlex, chosen ? AppStyles.OverlayMnemonic : AppStyles.StepOneBG]}
+                      onPress={() => this.setMnemonic(index)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                    >
+                      <Text style={AppStyles.StepOneText}>{numberedWord(index, shuffle_mnemonic)}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <View style={AppStyles.AllButtonWidth}>
+          <PrimaryButton title="CONTINUE" onPress={() => void this.doCreateWallet()} />
+        </View>
+        <BusyOverlay visible={is_loading} />
+      </ScreenFrame>
+    );
+  }
+}
+
+// Inserts the confirmed wallet as "Account 1" unless a row already holds its address (the user came back
+// from Step 3 and confirmed again): then the row stands and the flow goes on.
+async function storeFirstAccount(wallet: StoredWallet): Promise<{ status: boolean; msg: string }> {
+  try {
+    const password = (await readValue('wallet_password')) ?? '';
+    const listed = await getWalletListApi();
+    if (listed.status && hasAccountFor(listed.data, wallet.address)) return { status: true, msg: '' };
+    return await createWalletApi(JSON.stringify(wallet), password, WALLET_NAME);
+  } catch {
+    return { status: false, msg: CREATION_FAILED };
+  }
+}
+
+export default bindToStore(SecureWalletStep2);
