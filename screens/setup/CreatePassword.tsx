@@ -1,0 +1,174 @@
+// "Create Password": sets the app password and gives the device its seed wallet, a new one (then the phrase
+// backup) or the phrase that "Already Have Wallet" passed as `mnemonic` (then "Import Sucess Wallet").
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { createPasswordProblem, CREATE_PASSWORD_TEXTS, phraseParameter } from './createPasswordRules';
+import { createNewWallet, importSeedWallet, type SeedOutcome } from './seedWallet';
+import { bindToStore, type BoundProps } from '../../app/appStore';
+import { onFocus, openScreen, routeParams, type ScreenProps } from '../../app/screenNavigator';
+import { setTokenDetails } from '../../chain/chainApi';
+import { termsLink } from '../../chain/appConfig';
+import { openUrl } from '../../platform/urlOpener';
+import { AppStyles } from '../../ui/appStyles';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { Images } from '../../ui/images';
+import { showToast } from '../../ui/notices';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { PasswordRow, ScreenFrame } from '../../ui/ScreenParts';
+import { COLORS } from '../../ui/zelboraTheme';
+
+type CreatePasswordProps = BoundProps & ScreenProps;
+
+export type CreatePasswordState = {
+  password: string;
+  c_password: string;
+  password_view: boolean;
+  c_password_view: boolean;
+  is_check: boolean;
+  is_loading: boolean;
+  mnemonic: string;
+};
+
+function TickBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[tickStyle, checked && { backgroundColor: COLORS.ALL_BUTTON }]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel="I agree terms & condition"
+      hitSlop={8}
+    >
+      {checked ? <Image source={Images.Check} style={tickMarkStyle} resizeMode="contain" /> : null}
+    </Pressable>
+  );
+}
+
+export class CreatePassword extends React.Component<CreatePasswordProps, CreatePasswordState> {
+  state: CreatePasswordState = {
+    password: '',
+    c_password: '',
+    password_view: true,
+    c_password_view: true,
+    is_check: false,
+    is_loading: false,
+    mnemonic: phraseParameter(routeParams(this.props.route)),
+  };
+
+  private mounted = false;
+  private creating = false;
+
+  async componentDidMount() {
+    this.mounted = true;
+    await setTokenDetails();
+    if (this.mounted) onFocus(this.props.navigation, () => void setTokenDetails());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  doCreatePassword = async () => {
+    if (this.creating) return;
+    const problem = createPasswordProblem(this.state);
+    if (problem) {
+      showToast('error', problem);
+      return;
+    }
+    this.creating = true;
+    const { password, mnemonic } = this.state;
+    this.setState({ is_loading: true });
+    try {
+      const outcome = mnemonic ? await importSeedWallet(mnemonic, password) : await createNewWallet(password);
+      if (this.mounted) this.finish(outcome);
+    } finally {
+      this.creating = false;
+    }
+  };
+
+  private finish(outcome: SeedOutcome) {
+    this.setState({ is_loading: false });
+    const { navigation } = this.props;
+    switch (outcome.kind) {
+      case 'created':
+        openScreen(navigation, 'Secure Your Wallet');
+        return;
+      case 'imported':
+        openScreen(navigation, 'Import Sucess Wallet');
+        return;
+      case 'refused':
+        showToast('error', CREATE_PASSWORD_TEXTS.invalidWallet);
+        openScreen(navigation, 'Already Have Wallet');
+        return;
+      case 'insertFailed':
+        showToast('error', outcome.msg);
+        return;
+      case 'failed':
+        // The screen stays as it was, fields filled, so the user can try again.
+        return;
+    }
+  }
+
+  render() {
+    const { password, c_password, password_view, c_password_view, is_check, is_loading } = this.state;
+    return (
+      <ScreenFrame>
+        <BusyOverlay visible={is_loading} />
+        <View style={AppStyles.CreatMainContainer}>
+          <View style={AppStyles.CreatPassCenter}>
+            <Image source={Images.Logo} style={AppStyles.Loginlogo} resizeMode="contain" />
+            <Text style={[AppStyles.CreatPassText, AppStyles.mt_20]}>Create Password</Text>
+            <Text style={AppStyles.CreatPassPareText}>
+              To establish a new wallet, you must create a distinctive password. Please generate a unique
+              password for wallet creation.
+            </Text>
+          </View>
+          <View style={AppStyles.mt_10}>
+            <PasswordRow
+              placeholder="Enter Password"
+              value={password}
+              onChangeText={(text) => this.setState({ password: text })}
+              masked={password_view}
+              onToggleMask={() => this.setState({ password_view: !password_view })}
+            />
+          </View>
+          <View style={AppStyles.mt_10}>
+            <PasswordRow
+              placeholder="Confirm Password"
+              value={c_password}
+              onChangeText={(text) => this.setState({ c_password: text })}
+              masked={c_password_view}
+              onToggleMask={() => this.setState({ c_password_view: !c_password_view })}
+            />
+          </View>
+          <View style={[AppStyles.MainHeaderRow, AppStyles.mt_20, { alignItems: 'center' }]}>
+            <TickBox checked={is_check} onPress={() => this.setState({ is_check: !is_check })} />
+            <Pressable onPress={() => void openUrl(termsLink)} accessibilityRole="link">
+              <Text style={[AppStyles.CreatPassPareText, { color: COLORS.ACTIVE_MENU }]}>
+                I agree terms & condition
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={AppStyles.AllButtonWidth}>
+          <PrimaryButton title="Create Password" onPress={() => void this.doCreatePassword()} />
+        </View>
+      </ScreenFrame>
+    );
+  }
+}
+
+const tickStyle = {
+  width: 20,
+  height: 20,
+  borderRadius: 4,
+  borderWidth: 1,
+  borderColor: COLORS.WHITE,
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
+
+const tickMarkStyle = { width: 14, height: 14, tintColor: COLORS.WHITE };
+
+export default bindToStore(CreatePassword);

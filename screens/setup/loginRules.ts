@@ -1,0 +1,34 @@
+// The pure parts of "Login": the password check, the biometrics setting and the biometric tile.
+export const LOGIN_TEXTS = {
+  emptyPassword: 'Please enter password!!',
+  wrongPassword: 'Invalid password!!',
+  noBiometry: 'Your Device Does not Supported This Feature',
+  authFailedTitle: 'Authentication Failed',
+  resetFailed: 'Wallet reset failed!! Please try again.',
+} as const;
+
+export type BiometricsSetting = 'true' | 'false';
+
+/** The text to show for the typed password, or null when it unlocks. No stored password refuses all. */
+export function unlockProblem(typed: string, stored: string | null): string | null {
+  if (typed === '') return LOGIN_TEXTS.emptyPassword;
+  if (stored === null || typed !== stored) return LOGIN_TEXTS.wrongPassword;
+  return null;
+}
+
+/** "IsBiometrics" as the screen holds it: only "true" turns biometrics on; absent or anything else is off. */
+export function biometricsSetting(stored: string | null): BiometricsSetting {
+  return stored === 'true' ? 'true' : 'false';
+}
+
+export function flippedSetting(current: BiometricsSetting): BiometricsSetting {
+  return current === 'true' ? 'false' : 'true';
+}
+
+export type BiometricTile = { picture: 'Fingerprint' | 'FaceId'; caption: string };
+
+export function biometricTile(platformName: string): BiometricTile {
+  return platformName === 'android'
+    ? { picture: 'Fingerprint', caption: 'Log in with Touch ID' }
+    : { picture: 'FaceId', caption: 'Log in with Face ID' };
+}
