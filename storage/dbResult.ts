@@ -18,7 +18,7 @@ export type ResultTexts = { success: string; failure: string };
 /** Runs one statement inside the current operation's transaction. */
 export type RunStatement = (sql: string, params: readonly SqlValue[]) => Promise<StatementResult>;
 
-export function failureRecord<D = never[]>(msg = ''): DbResult<D | never[]> {
+export function failureRecord(msg = ''): DbResult<never[]> {
   return { status: false, data: [], msg };
 }
 

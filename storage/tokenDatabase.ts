@@ -58,7 +58,7 @@ export function createTokenApi(token: TokenRecord): Promise<DbWriteResult> {
  * Inserts the token unless a row has exactly (case-sensitively) the same symbol; then it completes with
  * status false and an empty msg. The lookup and the insert share one transaction.
  */
-export function seederTokenApi(token: TokenRecord): Promise<DbResult<DbWriteResult['data']>> {
+export function seederTokenApi(token: TokenRecord): Promise<DbWriteResult> {
   const params = bindFields(token, TOKEN_FIELDS);
   if (!params) return Promise.resolve(failureRecord(ADDED.failure));
   return table.run(async (statement) => {
