@@ -1,0 +1,142 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { sendGetRequest, sendPostRequest } from './httpClient';
+import type { HttpError } from './httpClientContract';
+
+type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; bodyBytes: number };
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+
+const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+  '/json': (_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"a":1}'),
+  '/missing': (_req, res) => res.writeHead(404).end('no such page'),
+  '/moved': (_req, res) => res.writeHead(302, { location: '/json' }).end(),
+  '/silent': () => undefined, // never answers
+  '/trickle': (_req, res) => {
+    res.writeHead(200);
+    res.write('{"a":');
+    // the rest never comes
+  },
+  '/big-declared': (_req, res) => res.writeHead(200, { 'content-length': '2048' }).end('x'.repeat(2048)),
+  '/big-chunked': (_req, res) => {
+    res.writeHead(200);
+    res.write('x'.repeat(1500));
+    res.end('y'.repeat(1500));
+  },
+  '/exact': (_req, res) => res.writeHead(200).end('é'.repeat(512)), // 1024 bytes
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let bodyBytes = 0;
+    req.on('data', (chunk: Buffer) => (bodyBytes += chunk.length));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, bodyBytes });
+      (routes[(req.url ?? '').split('?')[0]] ?? routes['/missing'])(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+async function rejection(promise: Promise<unknown>): Promise<HttpError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as HttpError;
+  }
+  throw new Error('expected a rejection');
+}
+
+describe('sendGetRequest', () => {
+  it('sends the given headers and answers with status and body text', async () => {
+    const reply = await sendGetRequest(
+      `${base}/json?q=1`,
+      { Accept: 'application/json', 'X-Key': 'k1' },
+      true,
+    );
+    expect(reply).toEqual({ status: 200, ok: true, body: '{"a":1}' });
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/json?q=1' });
+    expect(seen[0].headers).toMatchObject({ accept: 'application/json', 'x-key': 'k1' });
+  });
+
+  it('answers a non-2xx reply instead of rejecting', async () => {
+    expect(await sendGetRequest(`${base}/missing`, {}, true)).toEqual({
+      status: 404,
+      ok: false,
+      body: 'no such page',
+    });
+  });
+
+  it('follows a redirect only when asked to', async () => {
+    expect(await sendGetRequest(`${base}/moved`, {}, true)).toMatchObject({ status: 200, body: '{"a":1}' });
+    expect(await sendGetRequest(`${base}/moved`, {}, false)).toMatchObject({ status: 302, ok: false });
+  });
+
+  it.each([
+    ['a server that never answers', '/silent'],
+    ['a body that stops half way', '/trickle'],
+  ])('rejects with TIMEOUT on %s', async (_name, path) => {
+    const started = Date.now();
+    const error = await rejection(sendGetRequest(`${base}${path}`, {}, true, { timeoutMs: 300 }));
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'TIMEOUT' });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['a declared length over the cap', '/big-declared'],
+    ['a streamed body that grows over the cap', '/big-chunked'],
+  ])('rejects with TOO_LARGE on %s', async (_name, path) => {
+    const error = await rejection(sendGetRequest(`${base}${path}`, {}, true, { maxBodyBytes: 1024 }));
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'TOO_LARGE' });
+  });
+
+  it('accepts a body of exactly the cap, counted in bytes', async () => {
+    const reply = await sendGetRequest(`${base}/exact`, {}, true, { maxBodyBytes: 1024 });
+    expect(reply.body).toBe('é'.repeat(512));
+  });
+
+  it.each(['file:///etc/passwd', 'ftp://127.0.0.1/x', 'javascript:alert(1)', 'data:,{}', 'not a url', ''])(
+    'refuses %j without a request',
+    async (url) => {
+      const error = await rejection(sendGetRequest(url, {}, true));
+      expect(error).toMatchObject({ name: 'HttpError', kind: 'BAD_URL' });
+      expect(seen).toHaveLength(0);
+    },
+  );
+
+  it('rejects an unreachable host with NETWORK and keeps the URL and headers out of the error', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+
+    const error = await rejection(
+      sendGetRequest(`http://127.0.0.1:${port}/api?apikey=SECRETKEY123`, { 'X-Key': 'HEADERSECRET' }, true),
+    );
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'NETWORK' });
+    const told = `${error.message} ${error.stack} ${JSON.stringify(error)}`;
+    expect(told).not.toMatch(/SECRETKEY123|HEADERSECRET|127\.0\.0\.1/);
+  });
+});
+
+describe('sendPostRequest', () => {
+  it('posts with the headers and an empty body', async () => {
+    const reply = await sendPostRequest(`${base}/json`, { Authorization: 'Bearer t' });
+    expect(reply.ok).toBe(true);
+    expect(seen[0]).toMatchObject({ method: 'POST', bodyBytes: 0 });
+    expect(seen[0].headers.authorization).toBe('Bearer t');
+  });
+});

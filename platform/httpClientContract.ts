@@ -1,0 +1,36 @@
+// What the chain code expects of HTTP: GET with headers (redirects followed or not) and a POST without a
+// body, each with a time limit and a cap on the body size. Rejects with an HttpError; its text never
+// carries the URL or a header, which may hold a service key.
+
+export type HttpHeaders = Readonly<Record<string, string>>;
+
+export type HttpReply = {
+  /** The HTTP status; 0 for a redirect that was not followed in a browser (opaque). */
+  status: number;
+  /** True for a 2xx status. */
+  ok: boolean;
+  /** The body as text. */
+  body: string;
+};
+
+export type HttpRequestOptions = {
+  /** Time limit for the whole exchange, body included. */
+  timeoutMs?: number;
+  /** Largest body accepted, in bytes. */
+  maxBodyBytes?: number;
+};
+
+export type HttpErrorKind = 'BAD_URL' | 'NETWORK' | 'TIMEOUT' | 'TOO_LARGE';
+
+export type HttpError = Error & { name: 'HttpError'; kind: HttpErrorKind };
+
+export type HttpClient = {
+  sendGetRequest(
+    url: string,
+    headers: HttpHeaders,
+    followRedirects: boolean,
+    options?: HttpRequestOptions,
+  ): Promise<HttpReply>;
+  sendPostRequest(url: string, headers: HttpHeaders, options?: HttpRequestOptions): Promise<HttpReply>;
+  isHttpError(error: unknown): error is HttpError;
+};
