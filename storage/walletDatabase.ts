@@ -207,6 +207,33 @@ export function updateTokenApi(token: string, id: number): Promise<DbWriteResult
   return table.write('UPDATE table_user_wallets set token=? where id=?', params, UPDATED);
 }
 
+/**
+ * Replaces the keystore of each listed account, all in one transaction: every row is rewritten or none is
+ * (an id that matches no row, or a keystore that is not JSON object text, rolls the whole change back).
+ */
+export async function updateKeystoresApi(
+  keystores: readonly { id: number; keystore: string }[],
+): Promise<DbResult<number | never[]>> {
+  let cells: { id: number; cell: string }[];
+  try {
+    cells = [];
+    for (const { id, keystore } of keystores) {
+      const text = keystoreAsText(keystore);
+      if (text === null || !Number.isInteger(id)) return failureRecord(UPDATED.failure);
+      cells.push({ id, cell: await encryptText(text) });
+    }
+  } catch {
+    return failureRecord(WALLET_DATA_UNPROTECTED);
+  }
+  return table.run<number>(async (statement) => {
+    for (const { id, cell } of cells) {
+      const written = await statement('UPDATE table_user_wallets set keystore=? where id=?', [cell, id]);
+      if (written.rowsAffected === 0) throw new Error(UPDATED.failure);
+    }
+    return { status: true, data: cells.length, msg: UPDATED.success };
+  });
+}
+
 export function emptyWalletListApi(): Promise<DbResult<unknown[]>> {
   return table.empty('DELETE FROM table_user_wallets');
 }
