@@ -1,0 +1,143 @@
+// "General": the display currency and interface language, kept under "Currency" and "Language".
+import React from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+
+import { bindToStore, type BoundProps } from '../../app/appStore';
+import { onFocus, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { readValue, writeValue } from '../../platform/keyValueStore';
+import { switchLanguage } from '../../platform/translationLayer';
+import { AppStyles } from '../../ui/appStyles';
+import { ChoicePicker, type ChoiceItem } from '../../ui/ChoicePicker';
+import { Images } from '../../ui/images';
+import { BackButton, ScreenFrame, TitleBar } from '../../ui/ScreenParts';
+
+type Props = BoundProps & ScreenProps;
+
+interface State {
+  currency: string;
+  language: string;
+}
+
+export const CURRENCY_CHOICES: readonly ChoiceItem[] = [{ label: 'USD', value: 'USD' }];
+export const LANGUAGE_CHOICES: readonly ChoiceItem[] = [{ label: 'English', value: 'en' }];
+
+// While nothing is stored the picker offers its one choice as the placeholder.
+export function pickerPlaceholder(stored: string, unstoredLabel: string): string {
+  return stored === '' ? unstoredLabel : '...';
+}
+
+export async function readDisplaySettings(): Promise<State> {
+  const read = (key: string) =>
+    readValue(key).then(
+      (value) => value ?? '',
+      () => '',
+    );
+  const currency = await read('Currency');
+  const language = await read('Language');
+  return { currency, language };
+}
+
+const pickerSection = { marginBottom: 20 } as const;
+const dropDownArrow = { width: 25, height: 25 } as const;
+
+export class General extends React.Component<Props, State> {
+  state: State = { currency: '', language: '' };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.loadSettings();
+    onFocus(this.props.navigation, () => void this.loadSettings());
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private async loadSettings() {
+    const settings = await readDisplaySettings();
+    if (this.mounted) this.setState(settings);
+  }
+
+  private pickCurrency = (item: ChoiceItem) => {
+    this.setState({ currency: item.value });
+    writeValue('Currency', item.value).catch(() => undefined);
+  };
+
+  private pickLanguage = async (item: ChoiceItem) => {
+    this.setState({ language: item.value });
+    try {
+      await writeValue('Language', item.value);
+    } catch {
+      return;
+    }
+    await switchLanguage(item.value);
+  };
+
+  renderFormItem = (item: ChoiceItem) => (
+    <View style={AppStyles.item}>
+      <Text style={AppStyles.textItem}>{item.label}</Text>
+    </View>
+  );
+
+  renderRightIcon = () => <Image source={Images.DropDownIcon} style={dropDownArrow} resizeMode="contain" />;
+
+  private renderPicker(
+    label: string,
+    data: readonly ChoiceItem[],
+    value: string,
+    onChange: (item: ChoiceItem) => void,
+  ) {
+    return (
+      <ChoicePicker
+        accessibilityLabel={label}
+        style={AppStyles.dropdown}
+        placeholderStyle={AppStyles.placeholderStyle}
+        selectedTextStyle={AppStyles.selectedTextStyle}
+        inputSearchStyle={AppStyles.inputSearchStyle}
+        data={data}
+        search={false}
+        searchPlaceholder="Search..."
+        maxHeight={300}
+        value={value}
+        placeholder={pickerPlaceholder(value, data[0].label)}
+        onChange={onChange}
+        renderItem={this.renderFormItem}
+        renderRightIcon={this.renderRightIcon}
+      />
+    );
+  }
+
+  render() {
+    const { currency, language } = this.state;
+    return (
+      <ScreenFrame>
+        <BackButton onPress={() => popScreen(this.props.navigation)} />
+        <View style={AppStyles.mb_20}>
+          <TitleBar title="General" />
+        </View>
+        <ScrollView style={AppStyles.Flex}>
+          <View style={pickerSection}>
+            <Text style={AppStyles.SettingBorderText}>Currency Conversion</Text>
+            <Text style={AppStyles.SettingGeneraltext}>
+              You can convert your wallet balance to your preferred currency anytime. Choose the option NOW.
+            </Text>
+            {this.renderPicker('Currency', CURRENCY_CHOICES, currency, this.pickCurrency)}
+          </View>
+          <View style={pickerSection}>
+            <Text style={AppStyles.SettingBorderText}>Current Language</Text>
+            <Text style={AppStyles.SettingGeneraltext}>You can choose your preferred language.</Text>
+            {this.renderPicker(
+              'Language',
+              LANGUAGE_CHOICES,
+              language,
+              (item) => void this.pickLanguage(item),
+            )}
+          </View>
+        </ScrollView>
+      </ScreenFrame>
+    );
+  }
+}
+
+export default bindToStore(General);
