@@ -7,7 +7,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { useNodeVariants } from './nodeVariants';
+import { installNodeVariants } from './nodeVariants';
 
 export type AddAccountOptions = {
   /** Derived accounts in the wallet before the first run (the wallet home allows 30). */
@@ -38,7 +38,7 @@ const median = (values: number[]) => {
 export async function measureAddAccount(options: AddAccountOptions = {}): Promise<AddAccountResult> {
   const existingAccounts = options.existingAccounts ?? 30;
   const runs = options.runs ?? 5;
-  useNodeVariants();
+  installNodeVariants();
   process.env.ZELBORA_DATA_DIR = mkdtempSync(join(tmpdir(), 'zelbora-bench-add-'));
   process.env.ZELBORA_TEST_DATA_KEY = randomBytes(32).toString('hex');
 

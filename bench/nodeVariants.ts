@@ -8,7 +8,7 @@ type Resolver = (request: string, parent: unknown, ...rest: unknown[]) => string
 const resolver = Module as unknown as { _resolveFilename: Resolver };
 let installed = false;
 
-export function useNodeVariants(): void {
+export function installNodeVariants(): void {
   if (installed) return;
   installed = true;
   const original = resolver._resolveFilename;
