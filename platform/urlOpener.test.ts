@@ -1,4 +1,4 @@
-import { openUrl, urlOpenerFake } from './urlOpener';
+import { openUrl, urlOpenerFake } from './urlOpener.node';
 import { isOpenableUrl } from './urlOpenerContract';
 
 describe('isOpenableUrl', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SystemAlertHost } from './SystemAlertHost';
 import { pendingAlerts } from '../platform/alertDialogQueue';
-import { showAlert, systemAlertFake } from '../platform/systemAlert';
+import { showAlert, systemAlertFake } from '../platform/systemAlert.node';
 
 beforeEach(() => systemAlertFake.reset());
 
@@ -43,7 +43,8 @@ describe('SystemAlertHost', () => {
     await render(<SystemAlertHost />);
     await act(async () => showAlert('Once', 'Only', [{ text: 'Go', onPress }]));
     const button = screen.getByText('Go');
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

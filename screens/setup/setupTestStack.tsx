@@ -27,20 +27,26 @@ class HoldingDashboard extends React.Component<ScreenProps> {
   }
 }
 
+// Like "Change Password" after a change: lets its navigation through whatever lies below it.
+class ReleasingScreen extends React.Component<ScreenProps> {
+  componentDidMount() {
+    onBeforeLeave(this.props.navigation, (request) => request.reissue());
+  }
+
+  render() {
+    return <Text>{this.props.route.name}</Text>;
+  }
+}
+
 const SCREENS: Record<string, React.ComponentType<any>> = {
   Onboarding: BoundOnboarding,
   Login: BoundLogin,
   'Create Password': BoundCreatePassword,
   Dashboard: HoldingDashboard,
+  'Change Password': ReleasingScreen,
 };
 
-const STAND_INS = [
-  'Already Have Wallet',
-  'Import Sucess Wallet',
-  'Secure Your Wallet',
-  'Setting',
-  'Change Password',
-];
+const STAND_INS = ['Already Have Wallet', 'Import Sucess Wallet', 'Secure Your Wallet', 'Setting'];
 
 const Stack = createStackNavigator();
 

@@ -1,0 +1,170 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CREATE_PASSWORD_TEXTS as T } from './createPasswordRules';
+import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
+import { readValue, removeValue } from '../../platform/keyValueStore';
+import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import { urlOpenerFake } from '../../platform/urlOpener.node';
+import * as keyLibrary from '../../platform/walletKeyLibrary';
+import { createTokenTableApi, emptyTokenListApi, getTokenListApi } from '../../storage/tokenDatabase';
+import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
+
+const TERMS = 'http://localhost:8081/terms';
+
+// The terms page is a build setting; the test build gives it one.
+jest.mock('../../chain/appConfig', () => ({
+  ...jest.requireActual('../../chain/appConfig'),
+  termsLink: 'http://localhost:8081/terms',
+}));
+
+// The real key library, with a switch to make one call fail.
+jest.mock('../../platform/walletKeyLibrary', () => {
+  const actual = jest.requireActual('../../platform/walletKeyLibrary');
+  return { ...actual, createHdWallet: jest.fn(actual.createHdWallet) };
+});
+const createHdWallet = keyLibrary.createHdWallet as jest.MockedFunction<typeof keyLibrary.createHdWallet>;
+
+const PASSWORD = 'Secret#123';
+const PHRASE = 'test test test test test test test test test test test junk';
+const PHRASE_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+
+async function fill(password: string, confirmation: string, tick: boolean) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
+  await fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirmation);
+  if (tick) await fireEvent.press(screen.getByRole('checkbox'));
+}
+
+async function create() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Create Password' }));
+}
+
+const rows = async () => (await getWalletListApi()).data;
+
+beforeEach(async () => {
+  urlOpenerFake.reset();
+  createHdWallet.mockClear();
+  createWalletTableApi();
+  createTokenTableApi();
+  await emptyWalletListApi();
+  for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet']) await removeValue(key);
+});
+
+describe('checks', () => {
+  it.each([
+    ['both fields empty', '', '', true, T.passwordLength],
+    ['a password of 7 characters', 'Secret#', 'Secret#', true, T.passwordLength],
+    ['an empty confirmation', PASSWORD, '', true, T.confirmLength],
+    ['passwords that differ in the case of one letter', PASSWORD, 'secret#123', true, T.mismatch],
+    ['matching passwords with the box unticked', PASSWORD, PASSWORD, false, T.terms],
+  ])('%s: one error, nothing written, fields kept', async (_case, password, confirmation, tick, text) => {
+    await renderSetupStack('Create Password');
+    await fill(password, confirmation, tick);
+    await create();
+    expect(await screen.findByText(text)).toBeTruthy();
+    for (const other of [T.passwordLength, T.confirmLength, T.mismatch, T.terms]) {
+      if (other !== text) expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(await readValue('wallet_password')).toBeNull();
+    expect(stackNames()).toEqual(['Create Password']);
+    expect(screen.getByPlaceholderText('Enter Password').props.value).toBe(password);
+  });
+
+  it('the label opens the terms page and does not tick the box', async () => {
+    await renderSetupStack('Create Password');
+    await fill(PASSWORD, PASSWORD, false);
+    await fireEvent.press(screen.getByText('I agree terms & condition'));
+    expect(urlOpenerFake.opened).toEqual([TERMS]);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    await create();
+    expect(await screen.findByText(T.terms)).toBeTruthy();
+  });
+});
+
+describe('new wallet', () => {
+  it('stores the wallet, opens the backup and adds no row; a second press while it runs is ignored', async () => {
+    await renderSetupStack('Onboarding', 'Create Password');
+    await fill(PASSWORD, PASSWORD, true);
+    const button = screen.getByRole('button', { name: 'Create Password' });
+    // The second press lands while the first one's writes are still under way.
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+    );
+    expect(createHdWallet).toHaveBeenCalledTimes(1);
+    expect(await readValue('wallet_password')).toBe(PASSWORD);
+    expect(await readValue('CurrentWallet')).toBe(await readValue('UserWallet'));
+    expect(await rows()).toEqual([]);
+  });
+
+  it('a key library failure takes the overlay down and leaves the screen as typed', async () => {
+    createHdWallet.mockRejectedValueOnce(new Error('Key operation failed'));
+    await renderSetupStack('Create Password');
+    await fill(PASSWORD, PASSWORD, true);
+    await create();
+    await waitFor(() => expect(createHdWallet).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    expect(stackNames()).toEqual(['Create Password']);
+    expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe(PASSWORD);
+    expect(await readValue('UserWallet')).toBeNull();
+    // The password was written first and stays.
+    expect(await readValue('wallet_password')).toBe(PASSWORD);
+  });
+});
+
+describe('import', () => {
+  it('adds "Account 1" once and shows the success screen, also after going back and continuing again', async () => {
+    await renderSetupStack('Onboarding', 'Already Have Wallet', ['Create Password', { mnemonic: PHRASE }]);
+    await fill(PASSWORD, PASSWORD, true);
+    await create();
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Import Sucess Wallet'));
+    await goBack();
+    await create();
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Import Sucess Wallet'));
+
+    const listed = await rows();
+    expect(listed.map((row) => [row.wallet_name, row.address])).toEqual([['Account 1', PHRASE_ADDRESS]]);
+    const wallet = JSON.parse((await readValue('UserWallet'))!);
+    expect(wallet.mnemonic).toEqual(PHRASE.split(' '));
+    expect(await readValue('CurrentWallet')).toBe(await readValue('UserWallet'));
+  });
+
+  it('a refused phrase shows "Invalid wallet!!" and goes back to the phrase screen below', async () => {
+    const refused = 'test test test test test test test test test test test test';
+    await renderSetupStack('Onboarding', 'Already Have Wallet', ['Create Password', { mnemonic: refused }]);
+    await fill(PASSWORD, PASSWORD, true);
+    await create();
+    expect(await screen.findByText(T.invalidWallet)).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Already Have Wallet']));
+    expect(await readValue('wallet_password')).toBe(PASSWORD);
+    expect(await readValue('UserWallet')).toBeNull();
+    expect(await rows()).toEqual([]);
+  });
+
+  it('a failed insert shows the table text and stays, instead of announcing success', async () => {
+    await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
+      executeStatement(tx, 'DROP TABLE table_user_wallets', []),
+    );
+    await renderSetupStack('Already Have Wallet', ['Create Password', { mnemonic: PHRASE }]);
+    await fill(PASSWORD, PASSWORD, true);
+    await create();
+    expect(await screen.findByText(/no such table: table_user_wallets/)).toBeTruthy();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(stackNames()).toEqual(['Already Have Wallet', 'Create Password']);
+  });
+});
+
+describe('token seeding', () => {
+  it('seeds the four default tokens on the first visit and adds nothing on a return', async () => {
+    await emptyTokenListApi();
+    await renderSetupStack('Create Password');
+    const symbols = async () => (await getTokenListApi()).data.map((row) => row.symbol);
+    await waitFor(async () => expect(await symbols()).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']));
+    await openRoute('Secure Your Wallet');
+    await goBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await symbols()).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']);
+  });
+});

@@ -1,0 +1,238 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LOGIN_TEXTS } from './loginRules';
+import { updateWalletList, type WalletListEntry } from '../../app/appActions';
+import { importSeedWallet } from './seedWallet';
+import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
+import { biometricFake } from '../../platform/biometricGate.node';
+import { readValue, removeValue, writeValue } from '../../platform/keyValueStore';
+import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import { systemAlertFake } from '../../platform/systemAlert.node';
+import { createNftApi, createNftTableApi, getNftListApi } from '../../storage/nftDatabase';
+import { createTokenTableApi, getTokenListApi } from '../../storage/tokenDatabase';
+import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
+
+const PASSWORD = 'Secret#123';
+const PHRASE = 'test test test test test test test test test test test junk';
+
+async function typePassword(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Password'), text);
+}
+
+async function unlock() {
+  await fireEvent.press(screen.getByText('UNLOCK'));
+}
+
+async function flipSwitch() {
+  await fireEvent(screen.getByLabelText('Enable Face ID / Biometrics'), 'valueChange', true);
+}
+
+const switchValue = () => screen.getByLabelText('Enable Face ID / Biometrics').props.value as boolean;
+
+beforeEach(async () => {
+  biometricFake.reset();
+  systemAlertFake.reset();
+  createWalletTableApi();
+  await emptyWalletListApi();
+  await writeValue('wallet_password', PASSWORD);
+  await removeValue('IsBiometrics');
+});
+
+describe('password unlock', () => {
+  it.each([
+    ['an empty field', '', PASSWORD, LOGIN_TEXTS.emptyPassword],
+    ['an empty field with no stored password', '', null, LOGIN_TEXTS.emptyPassword],
+    ['any text with no stored password', PASSWORD, null, LOGIN_TEXTS.wrongPassword],
+    ['a password that differs in letter case', 'secret#123', PASSWORD, LOGIN_TEXTS.wrongPassword],
+    ['a password with a trailing blank', `${PASSWORD} `, PASSWORD, LOGIN_TEXTS.wrongPassword],
+  ])('refuses %s and keeps what was typed', async (_case, typed, stored, text) => {
+    if (stored === null) await removeValue('wallet_password');
+    await renderSetupStack('Login');
+    await typePassword(typed);
+    await unlock();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe(typed);
+  });
+
+  it('opens the Dashboard with the field emptied, and only then lets Login be left by back', async () => {
+    await renderSetupStack('Onboarding', 'Login');
+    // Before an unlock, back is refused.
+    await goBack();
+    expect(stackNames()).toEqual(['Onboarding', 'Login']);
+
+    await typePassword(PASSWORD);
+    await unlock();
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Login', 'Dashboard']));
+
+    // The Dashboard holds back; Login comes on top again the way a password change brings it.
+    await openRoute('Change Password');
+    await openRoute('Login');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+    await goBack();
+    expect(stackNames()).toEqual(['Onboarding']);
+  });
+});
+
+describe('biometrics', () => {
+  it.each([
+    ['absent', null],
+    ['"false"', 'false'],
+  ])('with the setting %s: switch off, no prompt, no tile', async (_case, stored) => {
+    if (stored) await writeValue('IsBiometrics', stored);
+    await renderSetupStack('Login');
+    // Let the mount's read of the setting finish.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(biometricFake.queries).toBe(0);
+    expect(switchValue()).toBe(false);
+    expect(biometricFake.prompts).toEqual([]);
+    expect(screen.queryByText(/Log in with/)).toBeNull();
+  });
+
+  it('with the setting on, the prompt opens by itself once, and again each time Login is back on top', async () => {
+    await writeValue('IsBiometrics', 'true');
+    biometricFake.set({ promptFailure: 'User canceled the prompt' });
+    await renderSetupStack('Login');
+    expect(await screen.findByText('User canceled the prompt')).toBeTruthy();
+    expect(screen.getByText(LOGIN_TEXTS.authFailedTitle)).toBeTruthy();
+    expect(switchValue()).toBe(true);
+    expect(screen.getByText('Log in with Face ID')).toBeTruthy();
+    expect(biometricFake.prompts).toEqual([
+      {
+        reason: '',
+        options: expect.objectContaining({
+          title: 'Authentication Required',
+          fallbackLabel: 'Show Passcode',
+        }),
+      },
+    ]);
+    await fireEvent.press(screen.getByText('OK'));
+
+    // The field stays usable after the cancel.
+    await typePassword(PASSWORD);
+    await unlock();
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']));
+    await openRoute('Change Password');
+    await openRoute('Login');
+    await waitFor(() => expect(biometricFake.prompts).toHaveLength(2));
+    expect(stackNames()).toEqual(['Login']);
+  });
+
+  it('a passed prompt opens the Dashboard, also when Login lies above a Dashboard that holds every removal', async () => {
+    await writeValue('IsBiometrics', 'true');
+    await renderSetupStack('Onboarding', 'Dashboard', 'Setting', 'Change Password');
+    await openRoute('Login');
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Dashboard']));
+    expect(systemAlertFake.shown).toEqual([]);
+  });
+
+  it('the tile runs the biometric unlock', async () => {
+    await writeValue('IsBiometrics', 'true');
+    biometricFake.set({ promptFailure: 'Not recognised' });
+    await renderSetupStack('Login');
+    await screen.findByText('Not recognised');
+    await fireEvent.press(screen.getByText('OK'));
+    biometricFake.set({ promptFailure: null });
+    await fireEvent.press(screen.getByLabelText('Log in with Face ID'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']));
+  });
+
+  it('switching on and off again each need a passed prompt', async () => {
+    await renderSetupStack('Login');
+    await flipSwitch();
+    await waitFor(() => expect(switchValue()).toBe(true));
+    expect(await readValue('IsBiometrics')).toBe('true');
+    expect(screen.getByText('Log in with Face ID')).toBeTruthy();
+
+    await flipSwitch();
+    await waitFor(() => expect(switchValue()).toBe(false));
+    expect(await readValue('IsBiometrics')).toBe('false');
+    expect(screen.queryByText('Log in with Face ID')).toBeNull();
+    expect(biometricFake.prompts).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed prompt', { promptFailure: 'Too many attempts' }, () => screen.findByText('Too many attempts')],
+    ['a phone without biometry', { biometryType: null }, () => screen.findByText(LOGIN_TEXTS.noBiometry)],
+  ])('the switch stays as it was after %s', async (_case, fake, shows) => {
+    await writeValue('IsBiometrics', 'false');
+    await renderSetupStack('Login');
+    biometricFake.set(fake);
+    await flipSwitch();
+    expect(await shows()).toBeTruthy();
+    expect(switchValue()).toBe(false);
+    expect(await readValue('IsBiometrics')).toBe('false');
+  });
+});
+
+describe('reset', () => {
+  async function confirmReset() {
+    await fireEvent.press(screen.getByText('Reset Wallet'));
+    expect(screen.getByText('Are you sure you Want to reset Your wallet?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Confirm'));
+  }
+
+  async function fillDevice() {
+    createTokenTableApi();
+    createNftTableApi();
+    await importSeedWallet(PHRASE, PASSWORD);
+    await writeValue('IsBiometrics', 'false');
+    await createNftApi({ address: '0x5FbDB2315678afecb367f032d93F642f64180aa3', nft_id: '1' });
+  }
+
+  it('Cancel and the close picture close the confirmation and change nothing', async () => {
+    await renderSetupStack('Login');
+    for (const control of [() => screen.getByText('Cancel'), () => screen.getByLabelText('Close')]) {
+      await fireEvent.press(screen.getByText('Reset Wallet'));
+      await fireEvent.press(control());
+      expect(screen.queryByText('Reset Wallet?')).toBeNull();
+    }
+    expect(await readValue('wallet_password')).toBe(PASSWORD);
+  });
+
+  it('wipes the device, empties the store list and opens Onboarding above Login, where every password now fails', async () => {
+    await fillDevice();
+    const store = await renderSetupStack('Login');
+    store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
+    await confirmReset();
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Onboarding']));
+
+    for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet', 'IsBiometrics']) {
+      expect(await readValue(key)).toBeNull();
+    }
+    expect((await getWalletListApi()).data).toEqual([]);
+    expect((await getTokenListApi()).data).toEqual([]);
+    expect((await getNftListApi()).data).toHaveLength(1);
+    expect(store.getState().walletListReducer.walletList).toEqual([]);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+
+    await goBack();
+    expect(stackNames()).toEqual(['Login']);
+    await typePassword(PASSWORD);
+    await unlock();
+    expect(await screen.findByText(LOGIN_TEXTS.wrongPassword)).toBeTruthy();
+  });
+
+  it('reaches Onboarding from a Login that lies above a Dashboard holding every removal', async () => {
+    await fillDevice();
+    await renderSetupStack('Onboarding', 'Dashboard', 'Setting', 'Change Password', 'Login');
+    await confirmReset();
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']));
+  });
+
+  it('a table that cannot be emptied stops the reset with an error, and Login stays', async () => {
+    await fillDevice();
+    await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
+      executeStatement(tx, 'DROP TABLE table_user_wallets', []),
+    );
+    const store = await renderSetupStack('Login');
+    store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
+    await confirmReset();
+    expect(await screen.findByText(LOGIN_TEXTS.resetFailed)).toBeTruthy();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(stackNames()).toEqual(['Login']);
+    expect(store.getState().walletListReducer.walletList).toHaveLength(1);
+  });
+});
