@@ -3,6 +3,12 @@
 import type React from 'react';
 
 import BoundRoutePlaceholder from './RoutePlaceholder';
+import SecureYourWalletScreen from '../screens/setup/SecureYourWallet';
+import SecureWalletStep1Screen from '../screens/setup/SecureWalletStep1';
+import SecureWalletStep2Screen from '../screens/setup/SecureWalletStep2';
+import SecureWalletStep3Screen from '../screens/setup/SecureWalletStep3';
+import SettingScreen from '../screens/setup/Setting';
+import GeneralScreen from '../screens/setup/General';
 
 export interface RouteEntry {
   name: string;
@@ -23,10 +29,10 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Withdraw', screen: BoundRoutePlaceholder, noGesture: true },
   { name: 'Create Password', screen: BoundRoutePlaceholder },
   { name: 'Coming Soon', screen: BoundRoutePlaceholder },
-  { name: 'Secure Your Wallet', screen: BoundRoutePlaceholder },
-  { name: 'Secure Wallet Step 1', screen: BoundRoutePlaceholder },
-  { name: 'Secure Wallet Step 2', screen: BoundRoutePlaceholder },
-  { name: 'Setting', screen: BoundRoutePlaceholder },
+  { name: 'Secure Your Wallet', screen: SecureYourWalletScreen },
+  { name: 'Secure Wallet Step 1', screen: SecureWalletStep1Screen },
+  { name: 'Secure Wallet Step 2', screen: SecureWalletStep2Screen },
+  { name: 'Setting', screen: SettingScreen },
   { name: 'Steps', screen: BoundRoutePlaceholder },
   { name: 'Account', screen: BoundRoutePlaceholder },
   { name: 'Community Level', screen: BoundRoutePlaceholder },
@@ -35,11 +41,11 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'My Account', screen: BoundRoutePlaceholder },
   { name: 'Change Password', screen: BoundRoutePlaceholder },
   { name: 'Security Privacy', screen: BoundRoutePlaceholder },
-  { name: 'Secure Wallet Step 3', screen: BoundRoutePlaceholder },
+  { name: 'Secure Wallet Step 3', screen: SecureWalletStep3Screen },
   { name: 'Import Your NFT', screen: BoundRoutePlaceholder },
   { name: 'Send', screen: BoundRoutePlaceholder },
   { name: 'Receive', screen: BoundRoutePlaceholder },
-  { name: 'General', screen: BoundRoutePlaceholder },
+  { name: 'General', screen: GeneralScreen },
   { name: 'Swap', screen: BoundRoutePlaceholder },
   { name: 'Already Have Wallet', screen: BoundRoutePlaceholder },
   { name: 'Import Sucess Wallet', screen: BoundRoutePlaceholder },
