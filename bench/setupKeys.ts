@@ -1,0 +1,73 @@
+// The key work and writes behind "Create Password", as the screen runs them, on a real SQLite file and
+// key-value store in a fresh data directory: a new wallet (password, phrase, keystore, derived key, the
+// two wallet records; what stands between the button and "Secure Your Wallet") and an import by phrase
+// (the same plus the row "Account 1", whose insert opens the keystore again). Each must stay under 1 s.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { installNodeVariants } from './nodeVariants';
+
+export type Timing = { median: number; min: number; max: number; runs: number };
+
+export type SetupKeysResult = {
+  createWallet: Timing;
+  importByPhrase: Timing;
+  /** Every run of both paths under the one-second budget. */
+  withinBudget: boolean;
+};
+
+export const SETUP_KEYS_BUDGET_MS = 1000;
+
+// Benchmark-only password and phrase: none of them guards anything.
+const BENCH_PASSWORD = 'bench password 1';
+const BENCH_PHRASE = 'test test test test test test test test test test test junk';
+
+function timing(times: number[]): Timing {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const round = (value: number) => Math.round(value * 10) / 10;
+  return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!), runs: times.length };
+}
+
+export async function measureSetupKeys(options: { runs?: number } = {}): Promise<SetupKeysResult> {
+  const runs = options.runs ?? 5;
+  installNodeVariants();
+  process.env.ZELBORA_DATA_DIR = mkdtempSync(join(tmpdir(), 'zelbora-bench-setup-'));
+  process.env.ZELBORA_TEST_DATA_KEY = randomBytes(32).toString('hex');
+
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the Node variants are in place */
+  const wallets = require('../storage/walletDatabase') as typeof import('../storage/walletDatabase');
+  const { createNewWallet, importSeedWallet } =
+    require('../screens/setup/seedWallet') as typeof import('../screens/setup/seedWallet');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  wallets.createWalletTableApi();
+
+  const create: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const started = performance.now();
+    const outcome = await createNewWallet(BENCH_PASSWORD);
+    create.push(performance.now() - started);
+    if (outcome.kind !== 'created')
+      throw new Error(`Create wallet run ${run + 1} ended as "${outcome.kind}"`);
+  }
+
+  const imports: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    // An empty table each time, so every run pays for the insert (a repeat would skip it).
+    await wallets.emptyWalletListApi();
+    const started = performance.now();
+    const outcome = await importSeedWallet(BENCH_PHRASE, BENCH_PASSWORD);
+    imports.push(performance.now() - started);
+    if (outcome.kind !== 'imported') throw new Error(`Import run ${run + 1} ended as "${outcome.kind}"`);
+  }
+
+  return {
+    createWallet: timing(create),
+    importByPhrase: timing(imports),
+    withinBudget: [...create, ...imports].every((ms) => ms < SETUP_KEYS_BUDGET_MS),
+  };
+}
