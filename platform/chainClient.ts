@@ -157,6 +157,12 @@ export async function guardedQuery<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A 0x-prefixed 20-byte address whose mixed case, if any, is a valid checksum. */
+export function isAccountAddress(text: unknown): text is string {
+  // ethers alone also takes 40 hex digits without the prefix, which no wallet form shows.
+  return typeof text === 'string' && /^0x[0-9a-fA-F]{40}$/.test(text) && isAddress(text);
+}
+
 // ---- ABI encoding and decoding ----
 
 const interfaces = new WeakMap<AbiDescription, Interface>();
@@ -223,7 +229,7 @@ export async function callFunction(
   args: readonly unknown[],
 ): Promise<DecodedValue> {
   return guardedQuery(async () => {
-    if (!isAddress(address)) throw makeChainError('INVALID_ARGUMENT', 'invalid contract address');
+    if (!isAccountAddress(address)) throw makeChainError('INVALID_ARGUMENT', 'invalid contract address');
     const fragment = functionOf(abi, functionName);
     const data = interfaceOf(abi).encodeFunctionData(fragment, [...args]);
     const raw: string = await provider.send('eth_call', [{ to: address, data }, 'latest']);
@@ -372,7 +378,7 @@ function createChainClient(endpoint: string, options: ChainClientOptions = {}): 
         return waitForReceipt(provider, hash, timeoutMs);
       }),
 
-    isValidAddress: (text: string) => typeof text === 'string' && isAddress(text),
+    isValidAddress: isAccountAddress,
   };
 }
 

@@ -1,13 +1,12 @@
 // Chain queries that take their endpoint per call. They share the chain client's one provider per
 // endpoint, so concurrent queries on an endpoint leave in one JSON-RPC batch.
 
-import { isAddress } from 'ethers';
-
 import {
   callFunction,
   decimalOf,
   guardedQuery,
   interfaceOf,
+  isAccountAddress,
   makeChainError,
   providerFor,
 } from './chainClient';
@@ -31,7 +30,7 @@ async function fetchGasPrice(endpoint: string): Promise<string> {
 
 async function fetchNativeBalance(endpoint: string, address: string): Promise<string> {
   return guardedQuery(async () => {
-    if (!isAddress(address)) throw makeChainError('INVALID_ARGUMENT', 'invalid address');
+    if (!isAccountAddress(address)) throw makeChainError('INVALID_ARGUMENT', 'invalid address');
     return decimalOf(await providerFor(endpoint).send('eth_getBalance', [address, 'latest']));
   });
 }
