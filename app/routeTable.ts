@@ -3,6 +3,10 @@
 import type React from 'react';
 
 import BoundRoutePlaceholder from './RoutePlaceholder';
+import AlreadyHaveWalletScreen from '../screens/setup/AlreadyHaveWallet';
+import ImportSucessWalletScreen from '../screens/setup/ImportSucessWallet';
+import DashboardImportScreen from '../screens/setup/DashboardImport';
+import DashboardExportKeyScreen from '../screens/setup/DashboardExportKey';
 import SecureYourWalletScreen from '../screens/setup/SecureYourWallet';
 import SecureWalletStep1Screen from '../screens/setup/SecureWalletStep1';
 import SecureWalletStep2Screen from '../screens/setup/SecureWalletStep2';
@@ -47,11 +51,11 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Receive', screen: BoundRoutePlaceholder },
   { name: 'General', screen: GeneralScreen },
   { name: 'Swap', screen: BoundRoutePlaceholder },
-  { name: 'Already Have Wallet', screen: BoundRoutePlaceholder },
-  { name: 'Import Sucess Wallet', screen: BoundRoutePlaceholder },
-  { name: 'Dashboard Import', screen: BoundRoutePlaceholder },
+  { name: 'Already Have Wallet', screen: AlreadyHaveWalletScreen },
+  { name: 'Import Sucess Wallet', screen: ImportSucessWalletScreen },
+  { name: 'Dashboard Import', screen: DashboardImportScreen },
   { name: 'Dashboard Switch Account', screen: BoundRoutePlaceholder },
-  { name: 'Dashboard Export Key', screen: BoundRoutePlaceholder },
+  { name: 'Dashboard Export Key', screen: DashboardExportKeyScreen },
   { name: 'Dashboard Asset QVT', screen: BoundRoutePlaceholder },
   { name: 'Send Details', screen: BoundRoutePlaceholder },
   { name: 'Plan Modal', screen: BoundRoutePlaceholder },
