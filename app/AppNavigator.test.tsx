@@ -24,7 +24,6 @@ describe('the two builds', () => {
     ['Login', LOGIN_ORDER],
   ] as const)('the %s build starts on its first route and registers all 38 routes', async (build, order) => {
     await render(<AppShell build={build} />);
-    expect(screen.getByText(build)).toBeTruthy();
     expect(stackNames()).toEqual([build]);
     const registered = navigationRef.getRootState()!.routeNames;
     expect(registered).toEqual([...order]);

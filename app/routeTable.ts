@@ -3,6 +3,9 @@
 import type React from 'react';
 
 import BoundRoutePlaceholder from './RoutePlaceholder';
+import OnboardingScreen from '../screens/setup/Onboarding';
+import LoginScreen from '../screens/setup/Login';
+import CreatePasswordScreen from '../screens/setup/CreatePassword';
 import AlreadyHaveWalletScreen from '../screens/setup/AlreadyHaveWallet';
 import ImportSucessWalletScreen from '../screens/setup/ImportSucessWallet';
 import DashboardImportScreen from '../screens/setup/DashboardImport';
@@ -23,15 +26,15 @@ export interface RouteEntry {
 
 // Onboarding order.
 export const ROUTES: readonly RouteEntry[] = [
-  { name: 'Onboarding', screen: BoundRoutePlaceholder, noGesture: true },
-  { name: 'Login', screen: BoundRoutePlaceholder, noGesture: true },
+  { name: 'Onboarding', screen: OnboardingScreen, noGesture: true },
+  { name: 'Login', screen: LoginScreen, noGesture: true },
   { name: 'Dashboard', screen: BoundRoutePlaceholder, noGesture: true },
   { name: 'Invest', screen: BoundRoutePlaceholder, noGesture: true },
   { name: 'PlanTwoInvestJoinNow', screen: BoundRoutePlaceholder, noGesture: true },
   { name: 'PlanTwoIncomeDetails', screen: BoundRoutePlaceholder, noGesture: true },
   { name: 'PlanTwoPackageDetails', screen: BoundRoutePlaceholder, noGesture: true },
   { name: 'Withdraw', screen: BoundRoutePlaceholder, noGesture: true },
-  { name: 'Create Password', screen: BoundRoutePlaceholder },
+  { name: 'Create Password', screen: CreatePasswordScreen },
   { name: 'Coming Soon', screen: BoundRoutePlaceholder },
   { name: 'Secure Your Wallet', screen: SecureYourWalletScreen },
   { name: 'Secure Wallet Step 1', screen: SecureWalletStep1Screen },

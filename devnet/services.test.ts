@@ -33,7 +33,7 @@ describe('build settings', () => {
   });
 
   it('serves the terms page', async () => {
-    const reply = await get(s.EXPO_PUBLIC_termsLink);
+    const reply = await get(s.EXPO_PUBLIC_TERMS_LINK);
     expect([reply.status, reply.text]).toEqual([200, expect.stringContaining('Terms and Conditions')]);
   });
 });

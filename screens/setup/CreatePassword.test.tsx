@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CREATE_PASSWORD_TEXTS as T } from './createPasswordRules';
+import { termsLink } from '../../chain/appConfig';
 import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
 import { readValue, removeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
@@ -11,13 +12,8 @@ import * as keyLibrary from '../../platform/walletKeyLibrary';
 import { createTokenTableApi, emptyTokenListApi, getTokenListApi } from '../../storage/tokenDatabase';
 import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
 
-const TERMS = 'http://localhost:8081/terms';
-
-// The terms page is a build setting; the test build gives it one.
-jest.mock('../../chain/appConfig', () => ({
-  ...jest.requireActual('../../chain/appConfig'),
-  termsLink: 'http://localhost:8081/terms',
-}));
+// The terms page is a build setting; the test devnet gives it one.
+const TERMS = termsLink;
 
 // The real key library, with a switch to make one call fail.
 jest.mock('../../platform/walletKeyLibrary', () => {
