@@ -203,6 +203,16 @@ describe('signing and sending', () => {
   });
 
   it.each([
+    ['no URL at all', 'apikey-SECRET123'],
+    ['an unsupported scheme', 'wss://node.example/apikey-SECRET123'],
+    ['a key in the path of a dead host', 'http://127.0.0.1:1/apikey-SECRET123'],
+  ])('keeps an endpoint that is %s out of the error', async (_name, endpoint) => {
+    const error = await rejection(fetchGasPrice(endpoint));
+    expect(error.name).toBe('ChainError');
+    expect(`${error.message} ${String(error.detail)}`).not.toContain('SECRET123');
+  });
+
+  it.each([
     ['a valid checksummed address', '0x8ba1f109551bD432803012645Ac136ddd64DBA72', true],
     ['a lower-case address', '0x8ba1f109551bd432803012645ac136ddd64dba72', true],
     ['a wrong checksum', '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', false],

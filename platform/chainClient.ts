@@ -64,7 +64,7 @@ export function providerFor(
 
 // ---- errors ----
 
-const LONG_HEX = /0x[0-9a-fA-F]{64,}/g;
+const LONG_HEX = /(?:0x)?[0-9a-fA-F]{64,}/g;
 const URL_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/\S+/gi;
 
 /** Takes keys, signed transactions and URLs out of a text before it may travel in an error. */
@@ -125,7 +125,7 @@ export function toChainError(error: unknown): ChainError {
       return makeChainError('TIMEOUT', 'request timeout');
     case 'SERVER_ERROR':
     case 'NETWORK_ERROR':
-      return makeChainError('NETWORK', short);
+      return makeChainError('NETWORK', 'node unreachable or failing');
     case 'BAD_DATA':
       return makeChainError('NETWORK', 'bad reply from node');
     case 'INVALID_ARGUMENT':
@@ -142,9 +142,10 @@ export function toChainError(error: unknown): ChainError {
       if (typeof nodeMessage === 'string') {
         return makeChainError('NODE_REFUSED', nodeMessage, { transactionHash: minedHashOf(e) });
       }
+      // ethers' own texts for the rest may quote the endpoint; only its code goes on.
       return makeChainError(
         'UNKNOWN',
-        error instanceof RangeError || error instanceof SyntaxError ? 'invalid number' : short,
+        typeof e.code === 'string' ? `chain request failed (${e.code})` : 'chain request failed',
       );
   }
 }
