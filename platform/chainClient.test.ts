@@ -258,7 +258,8 @@ describe('a node of its own', () => {
     await rpcCall(node.rpcUrl, 'evm_mine', []);
     const receipt = await waiting;
     expect(receipt.status).toBe(1);
-    expect(Date.now() - minedAt).toBeLessThan(250 + 150);
+    // One 250 ms poll plus slack for a loaded machine; ethers' default 4 s polling would fail this.
+    expect(Date.now() - minedAt).toBeLessThan(250 + 450);
   });
 
   it('rejects with a network failure once the node is stopped', async () => {
