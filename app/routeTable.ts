@@ -3,6 +3,8 @@
 import type React from 'react';
 
 import BoundRoutePlaceholder from './RoutePlaceholder';
+import SecurityPrivacyScreen from '../screens/setup/SecurityPrivacy';
+import ChangePasswordScreen from '../screens/setup/ChangePassword';
 import OnboardingScreen from '../screens/setup/Onboarding';
 import LoginScreen from '../screens/setup/Login';
 import CreatePasswordScreen from '../screens/setup/CreatePassword';
@@ -46,8 +48,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Sponsor', screen: BoundRoutePlaceholder },
   { name: 'Income Details', screen: BoundRoutePlaceholder },
   { name: 'My Account', screen: BoundRoutePlaceholder },
-  { name: 'Change Password', screen: BoundRoutePlaceholder },
-  { name: 'Security Privacy', screen: BoundRoutePlaceholder },
+  { name: 'Change Password', screen: ChangePasswordScreen },
+  { name: 'Security Privacy', screen: SecurityPrivacyScreen },
   { name: 'Secure Wallet Step 3', screen: SecureWalletStep3Screen },
   { name: 'Import Your NFT', screen: BoundRoutePlaceholder },
   { name: 'Send', screen: BoundRoutePlaceholder },

@@ -24,9 +24,18 @@ export function failureRecord(msg = ''): DbResult<never[]> {
 
 /** The message text of a database error; SQLite's messages name tables and columns, never bound values. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  const message = messageOf(error);
+  if (message !== undefined) return message;
   if (typeof error === 'string') return error;
   return 'Database operation failed';
+}
+
+// A native driver's errors can come from another realm (jest loads a native module once per worker), where
+// `instanceof Error` is false; the message is read by shape.
+export function messageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
 }
 
 /** The outcome of an insert or update: it counts as done only when it changed a row. */

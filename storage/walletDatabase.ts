@@ -16,6 +16,7 @@ import {
   type DbListResult,
   type DbResult,
   type DbWriteResult,
+  messageOf,
 } from './dbResult';
 
 /** The wallet record kept as JSON text under "UserWallet" and "CurrentWallet" and handed to createWalletApi. */
@@ -99,7 +100,7 @@ function parseStoredWallet(walletJson: unknown): ParsedWallet | null {
 
 /** The key library's texts are fixed and safe to show; anything else is replaced by one. */
 function keyFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
+  const message = messageOf(error) ?? '';
   return message === KEY_OPERATION_FAILED ? message : KEYSTORE_DECRYPT_FAILED;
 }
 
