@@ -6,6 +6,7 @@ import { startDevnet } from '../devnet/devnet';
 import { measureAddAccount } from './addAccount';
 import { measureSend } from './chainSend';
 import { measureValuation } from './chainValuation';
+import { measurePasswordChange } from './passwordChange';
 import { measureSetupKeys } from './setupKeys';
 import { measureWebStartup } from './webStartup';
 
@@ -35,6 +36,7 @@ const sections: Section[] = [
   },
   { name: 'setupKeys', run: () => measureSetupKeys() },
   { name: 'addAccount', run: () => measureAddAccount() },
+  { name: 'passwordChange', run: () => measurePasswordChange() },
   { name: 'webStartup', run: (devnet) => measureWebStartup({ settings: devnet.settings }) },
 ];
 
