@@ -2,12 +2,24 @@
 // keys ("isLoggedIn", "UserDetails", "AccessToken") and its request are its own. The logout goes to the
 // backend base address of the build settings and sends nothing while that is not configured.
 import { Component } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { openScreen, type StackHandle } from '../app/screenNavigator';
 import { BACKEND_BASE_URL } from '../chain/appConfig';
 import { sendPostRequest } from '../platform/httpClient';
 import { readValue, removeValue } from '../platform/keyValueStore';
+import { AppStyles } from './appStyles';
+import { Images } from './images';
+import { DialogButtonPair, DialogParagraph } from './ScreenParts';
 import { COLORS } from './zelboraTheme';
 
 export type DrawerNavigation = StackHandle & { closeDrawer?: () => void };
@@ -15,16 +27,27 @@ export type DrawerNavigation = StackHandle & { closeDrawer?: () => void };
 const ROWS_BEFORE_HEADING = ['Dashboard', 'Candidate', 'Offer Letter', 'Verification', 'Transaction'];
 const ROWS_AFTER_HEADING = ['Profile Info', 'Change Password', 'Logout'];
 
-// Stand-ins for the row pictures, by title.
-const ICONS: Record<string, string> = {
-  Dashboard: '▦',
-  Candidate: '☺',
-  'Offer Letter': '✉',
-  Verification: '✓',
-  Transaction: '⇄',
-  'Profile Info': '☰',
-  'Change Password': '⚿',
-  Logout: '⏻',
+// The menu's own icon keys, which the shared image table leaves out; each shows one of the app's pictures.
+const LEFT_MENU_ICONS = {
+  LeftMenuOne: Images.Wallet,
+  LeftMenuTwo: Images.WalletAccountRoundIcon,
+  LeftMenuThree: Images.Edit,
+  LeftMenuFour: Images.Checkcircle,
+  LeftMenuFive: Images.TransactionIcon,
+  LeftMenuSix: Images.SettingIcon,
+  LeftMenuSeven: Images.Export,
+  LeftMenuEight: Images.EyeClose,
+} satisfies Record<string, ImageSourcePropType>;
+
+const ROW_ICONS: Record<string, keyof typeof LEFT_MENU_ICONS> = {
+  Dashboard: 'LeftMenuOne',
+  Candidate: 'LeftMenuTwo',
+  'Offer Letter': 'LeftMenuThree',
+  Verification: 'LeftMenuFour',
+  Transaction: 'LeftMenuFive',
+  'Profile Info': 'LeftMenuSix',
+  'Change Password': 'LeftMenuEight',
+  Logout: 'LeftMenuSeven',
 };
 
 function logoutUrl(base: string): string {
@@ -38,7 +61,8 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
   state: DrawerItemState = { isLoading: false, askLogout: false };
 
   renderIcon() {
-    return <Text style={styles.icon}>{ICONS[this.props.title] ?? ''}</Text>;
+    const key = ROW_ICONS[this.props.title];
+    return key ? <Image source={LEFT_MENU_ICONS[key]} style={styles.icon} resizeMode="contain" /> : null;
   }
 
   renderRightIcon() {
@@ -93,18 +117,14 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
         </Pressable>
         {/* The logout question: only its buttons close it. */}
         <Modal visible={this.state.askLogout} transparent onRequestClose={() => {}}>
-          <View style={styles.backdrop}>
-            <View style={styles.alert}>
-              <Text style={styles.alertTitle}>Log out</Text>
-              <Text style={styles.alertText}>Do you want to logout?</Text>
-              <View style={styles.alertButtons}>
-                <Pressable onPress={() => this.setState({ askLogout: false })} accessibilityRole="button">
-                  <Text style={styles.alertButton}>Cancel</Text>
-                </Pressable>
-                <Pressable onPress={this.confirmLogout} accessibilityRole="button">
-                  <Text style={styles.alertButton}>Confirm</Text>
-                </Pressable>
-              </View>
+          <View style={AppStyles.ModalView}>
+            <View style={AppStyles.ModalViewBG}>
+              <Text style={AppStyles.ConfirmKycMediumText}>Log out</Text>
+              <DialogParagraph>Do you want to logout?</DialogParagraph>
+              <DialogButtonPair
+                negative={{ label: 'Cancel', onPress: () => this.setState({ askLogout: false }) }}
+                positive={{ label: 'Confirm', onPress: this.confirmLogout }}
+              />
             </View>
           </View>
         </Modal>
@@ -141,7 +161,7 @@ export class CustomDrawerContent extends Component<DrawerContentProps, DrawerCon
   render() {
     const { navigation } = this.props;
     return (
-      <ScrollView style={styles.menu}>
+      <ScrollView style={[AppStyles.MenuBody, styles.menu]}>
         {ROWS_BEFORE_HEADING.map((title) => (
           <DrawerItem key={title} title={title} navigation={navigation} style="#444" />
         ))}
@@ -162,16 +182,11 @@ export function CustomDrawerContentHOC(props: { navigation: DrawerNavigation }) 
 export default CustomDrawerContentHOC;
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: COLORS.MENU_BODY },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  icon: { width: 20, height: 20, marginRight: 15, color: COLORS.MENU_TEXT, textAlign: 'center' },
-  title: { color: COLORS.MENU_TEXT, fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.MENU_TEXT, marginVertical: 8 },
-  heading: { color: COLORS.WHITE, fontSize: 13, paddingHorizontal: 16, paddingVertical: 6 },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  alert: { backgroundColor: COLORS.WHITE, borderRadius: 8, padding: 20, width: '80%' },
-  alertTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  alertText: { fontSize: 14, marginBottom: 16 },
-  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  alertButton: { color: COLORS.ALL_BUTTON, fontSize: 14, fontWeight: 'bold' },
+  // The drawer stands out from the screen beside it by a black shadow.
+  menu: { ...AppStyles.BlackShadow, shadowColor: COLORS.BLACK },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  icon: { width: 20, height: 20, marginRight: 15, tintColor: COLORS.WHITE },
+  title: { color: COLORS.WHITE, fontFamily: 'Poppins-Regular', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.WHITE, marginVertical: 8 },
+  heading: { color: COLORS.WHITE, fontFamily: 'Poppins-Medium', fontSize: 13, paddingVertical: 6 },
 });

@@ -1,8 +1,9 @@
 // The sender and receiver panel of the confirmation dialog. It shows the record it is given at each
 // render, so a record that arrives while the dialog is open shows at once.
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { COLORS } from './zelboraTheme';
+import { AppStyles } from './appStyles';
+import { Images } from './images';
 
 export type ModalData = {
   from: string;
@@ -20,35 +21,31 @@ export function shortenAddress(address: string | null | undefined): string {
   return `${text.slice(0, 10)}.....${text.slice(-10)}`;
 }
 
-export function ModalFromToBox({ modalData }: { modalData: ModalData | null | undefined }) {
+function AddressRow({ label, address }: { label: string; address: string }) {
   return (
-    <View style={styles.panel}>
-      <View style={styles.row}>
-        <Text style={styles.label}>From:</Text>
-        <Text style={styles.address}>{modalData?.from ?? ''}</Text>
+    <View style={AppStyles.ConfirmModalBoxRow}>
+      <View style={AppStyles.ConfirmModalBoxRowCenter}>
+        <Text style={AppStyles.Modelcommontext}>{label}</Text>
       </View>
-      <View style={styles.swapMark}>
-        <Text style={styles.label}>⇅</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>To: </Text>
-        <Text style={styles.address}>{modalData?.to ?? ''}</Text>
+      <View style={AppStyles.ConfirmModalBoxRowCenterML}>
+        <Text style={AppStyles.Modelcommontext_new}>{address}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    borderWidth: 1,
-    borderColor: COLORS.CHAT_BORDER,
-    borderRadius: 10,
-    padding: 10,
-    marginTop: 10,
-    marginBottom: 5,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  swapMark: { alignItems: 'center', marginVertical: 4 },
-  label: { color: COLORS.WHITE, fontSize: 13 },
-  address: { color: COLORS.WHITE, fontSize: 13, marginLeft: 8, flexShrink: 1 },
-});
+export function ModalFromToBox({ modalData }: { modalData: ModalData | null | undefined }) {
+  return (
+    <View
+      style={[AppStyles.ViewSecretModalBorderNew, AppStyles.WhiteShadow, AppStyles.mt_10, AppStyles.mb_5]}
+    >
+      <View style={AppStyles.ConfirmModalBoxHead}>
+        <AddressRow label="From:" address={modalData?.from ?? ''} />
+        <View style={AppStyles.ConfirmModalBoxImgCenter}>
+          <Image source={Images.SwapButtonTwo} style={AppStyles.modal_swap_img_new} resizeMode="contain" />
+        </View>
+        <AddressRow label="To: " address={modalData?.to ?? ''} />
+      </View>
+    </View>
+  );
+}

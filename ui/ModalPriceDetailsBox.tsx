@@ -1,12 +1,12 @@
 // The action, fee and total rows of the confirmation dialog. Figures are worked out on exact decimals:
 // an absent or non-numeric input counts as 0, the fee is never added to the amount, and the dollar total
 // adds the unrounded dollar fee to the amount's dollar value before it is cut to 2 decimals.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { PriceDetails } from '../app/appActions';
 import { formatUnits } from '../chain/amounts';
+import { AppStyles } from './appStyles';
 import type { ModalData } from './ModalFromToBox';
-import { COLORS } from './zelboraTheme';
 
 // Decimal places every figure is carried at before it is cut for display.
 const SCALE = 18;
@@ -85,62 +85,39 @@ export function ModalPriceDetailsBox({ modalData, estimateGas, priceDetails, ope
   const figures = priceBoxFigures(modalData, estimateGas, priceDetails);
   return (
     <View>
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <Text style={styles.badge}>{modalData?.type ?? ''}</Text>
+      <View style={[AppStyles.ConfirmModalBoxRowBorder, AppStyles.FlexRow]}>
+        <View style={AppStyles.FlexCenter}>
+          <Text style={AppStyles.ConfirmMethodLeft}>{modalData?.type ?? ''}</Text>
         </View>
-        <View style={styles.right}>
-          <Text style={styles.figure}>
-            Method Name: <Text style={styles.bold}>{modalData?.methodName ?? ''}</Text>
+        <View style={AppStyles.ConfirmFlexEndCenter}>
+          <Text style={AppStyles.ModelcommontextMargin}>
+            Method Name: <Text style={AppStyles.ConfirmMethodName}>{modalData?.methodName ?? ''}</Text>
           </Text>
         </View>
       </View>
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <Text style={styles.caption}>Estimated gas fee</Text>
+      <View style={[AppStyles.ConfirmModalBoxRowBorder, AppStyles.FlexRow]}>
+        <View style={AppStyles.FlexCenter}>
+          <Text style={AppStyles.ConfirmTextLeft}>Estimated gas fee</Text>
         </View>
-        <View style={styles.right}>
+        <View style={AppStyles.ConfirmFlexEnd}>
           <Pressable onPress={openEditGasModal} accessibilityRole="link">
-            <Text style={styles.link}>Edit Gas</Text>
+            <Text style={[AppStyles.TransactionWalletHeader2Text2, AppStyles.ConfirmEditGasText]}>
+              Edit Gas
+            </Text>
           </Pressable>
-          <Text style={styles.figure}>{figures.feeBnb}</Text>
-          <Text style={styles.figure}>{figures.feeUsd}</Text>
+          <Text style={AppStyles.Modelcommontext}>{figures.feeBnb}</Text>
+          <Text style={AppStyles.Modelcommontext}>{figures.feeUsd}</Text>
         </View>
       </View>
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <Text style={styles.caption}>Total (Amount + Gas fee)</Text>
+      <View style={[AppStyles.ConfirmModalBoxRowBorder, AppStyles.FlexRow]}>
+        <View style={AppStyles.FlexCenter}>
+          <Text style={AppStyles.ConfirmTextLeft}>Total (Amount + Gas fee)</Text>
         </View>
-        <View style={styles.right}>
-          <Text style={styles.figure}>{figures.amount}</Text>
-          <Text style={styles.figure}>{figures.totalUsd}</Text>
+        <View style={AppStyles.ConfirmFlexEnd}>
+          <Text style={AppStyles.ModelcommontextMargin}>{figures.amount}</Text>
+          <Text style={AppStyles.Modelcommontext}>{figures.totalUsd}</Text>
         </View>
       </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.CHAT_BORDER,
-    paddingVertical: 8,
-  },
-  left: { flex: 1, justifyContent: 'center' },
-  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  badge: {
-    alignSelf: 'flex-start',
-    color: COLORS.WHITE,
-    fontSize: 11,
-    borderWidth: 1,
-    borderColor: COLORS.ALL_BUTTON,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  caption: { color: COLORS.WHITE, fontSize: 13 },
-  link: { color: COLORS.ACTIVE_MENU, textDecorationLine: 'underline', fontSize: 13 },
-  figure: { color: COLORS.WHITE, fontSize: 13 },
-  bold: { fontWeight: 'bold' },
-});

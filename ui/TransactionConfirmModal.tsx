@@ -1,12 +1,14 @@
 // The confirmation dialog: a password face, then a transaction face with the two boxes. It draws what
 // the host holds; the host decides what its buttons do. The back key leaves it open.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import type { PriceDetails } from '../app/appActions';
+import { AppStyles } from './appStyles';
+import { Images } from './images';
 import { ModalFromToBox, type ModalData } from './ModalFromToBox';
 import { ModalPriceDetailsBox } from './ModalPriceDetailsBox';
-import { COLORS } from './zelboraTheme';
+import { DialogButtonPair, DialogParagraph, PasswordRow, PositiveButton } from './ScreenParts';
 
 type Props = {
   modalVisible: boolean;
@@ -28,17 +30,8 @@ type Props = {
 
 function CloseMark({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-      <Text style={styles.closeText}>✕</Text>
-    </Pressable>
-  );
-}
-
-// Stands in for the transaction-alert picture.
-function AlertMark({ onPress, label }: { onPress?: () => void; label: string }) {
-  return (
-    <Pressable onPress={onPress} disabled={!onPress} accessibilityLabel={label} style={styles.alert}>
-      <Text style={styles.alertText}>!</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Close">
+      <Image source={Images.Close} style={AppStyles.ModalViewCloseIcon} />
     </Pressable>
   );
 }
@@ -47,21 +40,18 @@ function PasswordFace(props: Props) {
   return (
     <>
       <CloseMark onPress={props.onClose} />
-      <AlertMark onPress={props.onClose} label="Transaction alert" />
-      <Text style={styles.title}>Enter Password</Text>
-      <TextInput
-        style={styles.input}
+      <Pressable onPress={props.onClose} accessibilityLabel="Transaction alert">
+        <Image source={Images.TransactionAlert} style={AppStyles.ConfirmKycSucessImage} />
+      </Pressable>
+      <Text style={AppStyles.ConfirmKycMediumText}>Enter Password</Text>
+      <PasswordRow
+        inDialog
+        masked
         value={props.password}
         onChangeText={props.onChangePassword}
         placeholder="Enter Password"
-        placeholderTextColor={COLORS.PLACEHOLDER}
-        secureTextEntry
-        autoCorrect={false}
-        autoCapitalize="none"
       />
-      <Pressable onPress={props.onNext} accessibilityRole="button" style={styles.confirm}>
-        <Text style={styles.buttonText}>Next</Text>
-      </Pressable>
+      <PositiveButton label="Next" onPress={props.onNext} />
     </>
   );
 }
@@ -70,8 +60,12 @@ function TransactionFace(props: Props) {
   return (
     <>
       <CloseMark onPress={props.onClose} />
-      <AlertMark label="Transaction alert" />
-      <Text style={[styles.title, styles.mt20]}>Complete the Transaction</Text>
+      <Image
+        source={Images.TransactionAlert}
+        style={AppStyles.ConfirmModalTopImage}
+        accessibilityLabel="Transaction alert"
+      />
+      <Text style={[AppStyles.ConfirmKycMediumText, AppStyles.mt_20]}>Complete the Transaction</Text>
       <ModalFromToBox modalData={props.modalData} />
       <ModalPriceDetailsBox
         modalData={props.modalData}
@@ -79,21 +73,11 @@ function TransactionFace(props: Props) {
         priceDetails={props.priceDetails}
         openEditGasModal={props.openEditGasModal}
       />
-      {props.errorStatus ? <Text style={styles.error}>{props.errorMsg}</Text> : null}
-      <View style={styles.buttons}>
-        <Pressable onPress={props.onClose} accessibilityRole="button" style={[styles.button, styles.reject]}>
-          <Text style={[styles.buttonText, styles.rejectText]}>Reject</Text>
-        </Pressable>
-        <Pressable
-          onPress={props.onConfirm}
-          disabled={props.errorStatus}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: props.errorStatus }}
-          style={[styles.button, styles.confirm, props.errorStatus && styles.inert]}
-        >
-          <Text style={styles.buttonText}>Confirm</Text>
-        </Pressable>
-      </View>
+      {props.errorStatus ? <DialogParagraph error>{props.errorMsg}</DialogParagraph> : null}
+      <DialogButtonPair
+        negative={{ label: 'Reject', onPress: props.onClose }}
+        positive={{ label: 'Confirm', onPress: props.onConfirm, disabled: props.errorStatus }}
+      />
     </>
   );
 }
@@ -101,8 +85,8 @@ function TransactionFace(props: Props) {
 export function TransactionConfirmModal(props: Props) {
   return (
     <Modal visible={props.modalVisible} transparent animationType="slide" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
+      <View style={AppStyles.ModalView}>
+        <View style={AppStyles.ModalViewBG}>
           {props.password_entered ? <TransactionFace {...props} /> : <PasswordFace {...props} />}
         </View>
       </View>
@@ -110,41 +94,3 @@ export function TransactionConfirmModal(props: Props) {
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-  panel: {
-    backgroundColor: COLORS.BOTTOMSHEET_BG,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-  },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  closeText: { color: COLORS.WHITE, fontSize: 18 },
-  alert: { alignSelf: 'center', padding: 8 },
-  alertText: { color: COLORS.WARNING, fontSize: 32, fontWeight: 'bold' },
-  title: { color: COLORS.WHITE, fontSize: 16, textAlign: 'center' },
-  mt20: { marginTop: 20 },
-  input: {
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: COLORS.ALL_BUTTON,
-    borderRadius: 10,
-    color: COLORS.WHITE,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  error: { color: COLORS.DANGER, marginTop: 8, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 20 },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginHorizontal: 4 },
-  reject: { borderWidth: 1, borderColor: COLORS.DANGER },
-  rejectText: { color: COLORS.DANGER },
-  confirm: {
-    backgroundColor: COLORS.ALL_BUTTON,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  inert: { opacity: 0.5 },
-  buttonText: { color: COLORS.WHITE, fontSize: 15 },
-});

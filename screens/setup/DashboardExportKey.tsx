@@ -1,12 +1,12 @@
 // "Dashboard Export Key": the selected account's private key, shown once the app password is typed.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { popScreen, routeParams, type ScreenProps } from '../../app/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { readValue } from '../../platform/keyValueStore';
+import { QrCodeView } from '../../platform/qrCodeView';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
@@ -109,7 +109,7 @@ export class DashboardExportKey extends React.Component<Props, State> {
         <View style={[AppStyles.CreatPassCenter, AppStyles.mb_20]}>
           {show_qr ? (
             <View style={styles.qrCard} testID="private-key-qr">
-              <QRCode value={private_key} size={140} />
+              <QrCodeView value={private_key} size={140} />
             </View>
           ) : (
             <Pressable
