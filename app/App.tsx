@@ -1,5 +1,16 @@
+// The root component: hosts the store, the notices and one navigator build. It starts on the Onboarding
+// stack at once and switches, once per process, to the Login stack when the first wallet row has an address.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Appearance, StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { AppShell } from './AppShell';
+import { runStartupTask } from './startupTask';
+import { keepLaunchScreen } from '../platform/launchScreen';
+import type { WalletRow } from '../storage/walletDatabase';
+import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
+import { SystemAlertHost } from '../ui/SystemAlertHost';
 
 // Test builds only: the constant comparison lets the production bundle drop the probe entirely.
 if (process.env.EXPO_PUBLIC_E2E_PROBE === '1') {
@@ -7,15 +18,50 @@ if (process.env.EXPO_PUBLIC_E2E_PROBE === '1') {
   require('./e2eProbe');
 }
 
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Zelbora</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+enableScreens(true);
+keepLaunchScreen().catch(() => undefined);
+
+const BACKGROUND = { dark: '#000000', light: '#ffffff' } as const;
+
+interface AppState {
+  firstRow: WalletRow | null;
+  dark: boolean;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+export default class App extends React.Component<object, AppState> {
+  state: AppState = { firstRow: null, dark: Appearance.getColorScheme() === 'dark' };
+  private appearance?: { remove(): void };
+  private unmounted = false;
+
+  componentDidMount(): void {
+    this.appearance = Appearance.addChangeListener(({ colorScheme }) =>
+      this.setState({ dark: colorScheme === 'dark' }),
+    );
+    void runStartupTask((row) => {
+      if (!this.unmounted) this.setState({ firstRow: row });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.appearance?.remove();
+  }
+
+  render() {
+    const { dark } = this.state;
+    const background = dark ? BACKGROUND.dark : BACKGROUND.light;
+    const build = this.state.firstRow?.address ? 'Login' : 'Onboarding';
+    return (
+      <View style={[styles.root, { backgroundColor: background }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <AppShell build={build}>
+          <NoticeBannerHost />
+          <NoticeToastHost />
+          <SystemAlertHost />
+        </AppShell>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

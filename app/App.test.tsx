@@ -1,0 +1,90 @@
+import './testDataDir';
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import App from './App';
+import { navigationRef } from './AppNavigator';
+import { launchScreenState } from '../platform/launchScreen.node';
+import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
+import * as walletDatabase from '../storage/walletDatabase';
+import { showBanner, showToast } from '../ui/notices';
+
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});
+
+// The real wallet table, with a switch to make the start-up read throw.
+jest.mock('../storage/walletDatabase', () => {
+  const actual = jest.requireActual('../storage/walletDatabase');
+  return { ...actual, getWalletListApi: jest.fn(actual.getWalletListApi) };
+});
+const getWalletListApi = walletDatabase.getWalletListApi as jest.MockedFunction<
+  typeof walletDatabase.getWalletListApi
+>;
+
+const db = openDatabaseFile('UserDatabase.db');
+const insertRows = (addresses: string[]) =>
+  runTransaction(db, async (tx) => {
+    for (const [i, address] of addresses.entries())
+      await executeStatement(tx, 'INSERT INTO table_user_wallets (wallet_name, address) VALUES (?, ?)', [
+        `Account ${i + 1}`,
+        address,
+      ]);
+  });
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function startApp() {
+  launchScreenState.hidden = false;
+  const view = await render(<App />);
+  await waitFor(() => expect(launchScreenState.hidden).toBe(true));
+  // The table check is queued behind the read: once the list reads, start-up is over.
+  await waitFor(async () => expect((await walletDatabase.getWalletListApi()).status).toBe(true));
+  return view;
+}
+
+const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+
+describe('start-up', () => {
+  it('on a first start stays on Onboarding, hides the launch screen and creates the wallet table', async () => {
+    expect((await walletDatabase.getWalletListApi()).status).toBe(false);
+    const view = await startApp();
+    expect(stackNames()).toEqual(['Onboarding']);
+    view.unmount();
+  });
+
+  it.each([
+    ['no rows', [] as string[], ['Onboarding']],
+    ['a first row without an address, whatever the later rows hold', ['', ADDRESS], ['Onboarding']],
+    ['a first row with an address: Login is the first and only screen', [ADDRESS, ''], ['Login']],
+  ])('with %s', async (_name, addresses, expected) => {
+    await walletDatabase.emptyWalletListApi();
+    await insertRows(addresses);
+    const view = await startApp();
+    await waitFor(() => expect(stackNames()).toEqual(expected));
+    view.unmount();
+  });
+
+  it('logs an error of the start-up task and hides the launch screen all the same', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getWalletListApi.mockRejectedValueOnce(new Error('boom'));
+    const view = await startApp();
+    expect(stackNames()).toEqual(['Onboarding']);
+    expect(logged).toHaveBeenCalledWith('start-up: the wallet list could not be read');
+    logged.mockRestore();
+    view.unmount();
+  });
+
+  it('shows banners and toasts above the screens of either build', async () => {
+    const view = await startApp();
+    await act(async () => {
+      showBanner('Banner above the screens', 'success');
+      showToast('error', 'Toast above the screens');
+    });
+    expect(await screen.findByText('Banner above the screens')).toBeTruthy();
+    expect(await screen.findByText('Toast above the screens')).toBeTruthy();
+    view.unmount();
+  });
+});
