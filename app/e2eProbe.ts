@@ -1,6 +1,8 @@
 // Instrumentation for the browser end-to-end suite. App.tsx loads it only in builds made with
 // EXPO_PUBLIC_E2E_PROBE=1, so production bundles carry none of it. It drives the real storage layers of
 // the page from the test: the key-value store, the shared SQLite connection and the wallet table.
+import { navigationRef } from './AppNavigator';
+import { openScreen } from './screenNavigator';
 import * as keyValueStore from '../platform/keyValueStore';
 import type { SqlRow, SqlValue } from '../platform/sqlDatabaseContract';
 import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
@@ -12,6 +14,7 @@ import {
   getWalletListApi,
   type WalletRow,
 } from '../storage/walletDatabase';
+import { showBanner, showToast } from '../ui/notices';
 
 export type ZelboraProbe = {
   kvWrite(key: string, text: string): Promise<void>;
@@ -22,6 +25,12 @@ export type ZelboraProbe = {
   /** Stores the app password and adds the phrase's first account as "Account 1", as the import road does. */
   importPhraseWallet(phrase: string, password: string): Promise<DbWriteResult>;
   walletList(): Promise<DbListResult<WalletRow>>;
+  /** Opens a route as a screen would; stands in for screens of later work (the Dashboard's own entries). */
+  openRoute(name: string, params?: Record<string, unknown>): void;
+  /** The route names of the stack, bottom first. */
+  stackRoutes(): string[];
+  showBanner(message: string, type: 'danger' | 'success'): void;
+  showToast(type: 'error' | 'success', text: string): void;
 };
 
 const database = openDatabaseFile('UserDatabase.db');
@@ -45,6 +54,10 @@ const probe: ZelboraProbe = {
     return createWalletApi(JSON.stringify(record), password, 'Account 1');
   },
   walletList: () => getWalletListApi(),
+  openRoute: (name, params) => openScreen(navigationRef, name, params),
+  stackRoutes: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
+  showBanner: (message, type) => showBanner(message, type),
+  showToast: (type, text) => showToast(type, text),
 };
 
 (globalThis as { __zelboraProbe?: ZelboraProbe }).__zelboraProbe = probe;
