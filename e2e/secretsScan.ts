@@ -144,7 +144,7 @@ export type SecretScan = {
 };
 
 /**
- * Leaves the app for a page of its origin that does not run it (so that no worker holds the database
+ * Notes the page's URL and history state, leaves the app for a page of its origin that does not run it (so that no worker holds the database
  * files), reads the origin's raw data and scans it with the captured console output.
  */
 export async function scanForSecrets(
@@ -153,12 +153,20 @@ export async function scanForSecrets(
   appUrl: string,
   secrets: Secrets,
 ): Promise<SecretScan> {
+  // Where the app left the page: its URL and history state must not carry a secret either.
+  const location = await page.evaluate(() => ({
+    url: window.location.href,
+    state: JSON.stringify(window.history.state) ?? '',
+  }));
   await page.goto(new URL('/no-app-here.txt', appUrl).toString());
   const data = await readRawOriginData(page);
   const lines = await capture.lines();
   const consoleSources = Object.fromEntries(lines.map((line, i) => [`console[${i}]`, line]));
   return {
-    hits: findSecrets({ ...originSources(data), ...consoleSources }, secrets),
+    hits: findSecrets(
+      { url: location.url, 'history.state': location.state, ...originSources(data), ...consoleSources },
+      secrets,
+    ),
     consoleLines: lines.length,
     files: Object.keys(data.files),
     localStorageKeys: Object.keys(data.localStorage),

@@ -1,0 +1,319 @@
+// Importing a wallet as a user does it in the web build: the recovery phrase typed, pasted or scanned
+// through the camera, then an account added by private key and its key exported behind the app password.
+// Every scenario ends with a scan of what the app stored and logged for its secrets in the clear.
+import { Mnemonic, Wallet, randomBytes } from 'ethers';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { ZelboraProbe } from '../app/e2eProbe';
+import { launchChromium, newPhoneContext, screenshot } from './browser';
+import { e2eContext } from './context';
+import { fakeCameraShowing } from './fakeCamera';
+import { captureConsole, type ConsoleCapture, scanForSecrets, type Secrets } from './secretsScan';
+
+type ProbeWindow = { __zelboraProbe: ZelboraProbe };
+
+const { url, devnet } = e2eContext();
+
+const SLOW = { timeout: 60_000 };
+
+function newPhrase(words: 12 | 24): string {
+  return Mnemonic.fromEntropy(randomBytes(words === 12 ? 16 : 32)).phrase;
+}
+
+function firstAccountOf(phrase: string): { address: string; privateKey: string } {
+  const { address, privateKey } = Wallet.fromPhrase(phrase);
+  return { address, privateKey };
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => '__zelboraProbe' in globalThis && (document.getElementById('root')?.innerText.trim() ?? '') !== '',
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+// Screens below the top one stay mounted in the stack, so a control is looked for among visible ones.
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function wordBox(page: Page, n: number) {
+  return page.getByLabel(`Word ${n}`, { exact: true }).filter({ visible: true });
+}
+
+async function shownWords(page: Page): Promise<string[]> {
+  return Promise.all(Array.from({ length: 12 }, (_, i) => wordBox(page, i + 1).inputValue()));
+}
+
+// Only the phrase screen has word boxes, so the first box of each number is the one on show.
+async function waitForWords(page: Page, words: string[]): Promise<void> {
+  await page.waitForFunction(
+    (words) =>
+      words.every(
+        (word, i) =>
+          document.querySelector<HTMLInputElement>(`input[aria-label="Word ${i + 1}"]`)?.value === word,
+      ),
+    words,
+    SLOW,
+  );
+  expect(await shownWords(page)).toEqual(words);
+}
+
+async function openPhraseImport(page: Page): Promise<void> {
+  await openApp(page);
+  await button(page, 'Import Wallet').click();
+  await page.getByText('Import Your Wallet', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+// From the filled phrase boxes to the wallet home, through the password and the success screen.
+async function finishImport(page: Page, password: string, name: string): Promise<void> {
+  await button(page, 'Create Password').click();
+  await page.getByPlaceholder('Enter Password').filter({ visible: true }).waitFor(SLOW);
+  await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(password);
+  await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(password);
+  await page.getByRole('checkbox', { name: 'I agree terms & condition' }).filter({ visible: true }).click();
+  await button(page, 'Create Password').click();
+  await page.getByText('Congratulations!', { exact: true }).filter({ visible: true }).waitFor(SLOW);
+  await screenshot(page, `${name}-success`);
+  await button(page, 'GO TO YOUR WALLET').click();
+  await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function walletRows(page: Page) {
+  const listed = await page.evaluate(() =>
+    (globalThis as unknown as ProbeWindow).__zelboraProbe.walletList(),
+  );
+  expect(listed.status).toBe(true);
+  return listed.data;
+}
+
+async function expectFirstAccount(page: Page, phrase: string): Promise<void> {
+  expect(await walletRows(page)).toEqual([
+    expect.objectContaining({ wallet_name: 'Account 1', address: firstAccountOf(phrase).address }),
+  ]);
+}
+
+async function expectNothingInClear(page: Page, capture: ConsoleCapture, secrets: Secrets): Promise<void> {
+  const scan = await scanForSecrets(page, capture, url, secrets);
+  expect(scan.hits).toEqual([]);
+  // A scan that saw no database file would pass for the wrong reason.
+  expect(scan.files.length).toBeGreaterThan(0);
+}
+
+describe('wallet import', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let capture: ConsoleCapture;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    capture = captureConsole(context);
+    page = await context.newPage();
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('imports a typed phrase as Account 1 and opens the wallet home', async () => {
+    const phrase = devnet.demoPhrase;
+    const password = 'Typed-Import-4471';
+    await openPhraseImport(page);
+    const words = phrase.split(' ');
+    for (const [i, word] of words.entries()) await wordBox(page, i + 1).fill(word);
+    expect(await shownWords(page)).toEqual(words);
+
+    await finishImport(page, password, 'import-typed-phrase');
+    expect(
+      await page.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes()),
+    ).toEqual(
+      expect.arrayContaining([
+        'Onboarding',
+        'Already Have Wallet',
+        'Create Password',
+        'Import Sucess Wallet',
+      ]),
+    );
+    await expectFirstAccount(page, phrase);
+    await screenshot(page, 'import-typed-phrase');
+
+    await expectNothingInClear(page, capture, {
+      phrases: [phrase],
+      keys: [firstAccountOf(phrase).privateKey],
+      passwords: [password],
+    });
+  });
+
+  const twelve = newPhrase(12);
+  const twentyFour = newPhrase(24);
+  it.each([
+    {
+      name: 'twelve words pasted into box 5',
+      pasted: twelve,
+      box: 5,
+      phrase: twelve,
+      shown: twelve.split(' '),
+    },
+    {
+      // Two blanks make an empty word: the rest moves one box on, the last word is kept unshown.
+      name: 'twelve words with a double blank',
+      pasted: twelve.replace(' ', '  '),
+      box: 1,
+      phrase: twelve,
+      shown: [twelve.split(' ')[0], '', ...twelve.split(' ').slice(1, 11)],
+    },
+    {
+      name: 'twenty-four words, the first twelve shown',
+      pasted: twentyFour,
+      box: 9,
+      phrase: twentyFour,
+      shown: twentyFour.split(' ').slice(0, 12),
+    },
+  ])('imports a pasted phrase: $name', async ({ name, pasted, box, phrase, shown }) => {
+    const password = 'Pasted-Import-9032';
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await openPhraseImport(page);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+
+    await wordBox(page, box).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await waitForWords(page, shown);
+    await screenshot(page, `import-pasted-${name}-boxes`);
+
+    await finishImport(page, password, `import-pasted-${name}`);
+    await expectFirstAccount(page, phrase);
+    await screenshot(page, `import-pasted-${name}`);
+
+    await expectNothingInClear(page, capture, {
+      phrases: [phrase],
+      keys: [firstAccountOf(phrase).privateKey],
+      passwords: [password],
+    });
+  });
+
+  it('adds an account by private key and shows its key only behind the app password', async () => {
+    const phrase = newPhrase(12);
+    const password = 'Export-Key-Pass-6120';
+    const imported = Wallet.createRandom();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await openApp(page);
+    const seeded = await page.evaluate(
+      ({ phrase, password }) =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.importPhraseWallet(phrase, password),
+      { phrase, password },
+    );
+    expect(seeded.status).toBe(true);
+
+    const openKeyImport = () =>
+      page.evaluate(() =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.openRoute('Dashboard Import'),
+      );
+    await openKeyImport();
+    await page.getByPlaceholder('Private Key').filter({ visible: true }).fill(imported.privateKey);
+    await button(page, 'IMPORT').click();
+    await page.getByText('Account created successfully!!').waitFor(SLOW);
+    await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).waitFor();
+    const rows = await walletRows(page);
+    expect(rows).toEqual([
+      expect.objectContaining({ wallet_name: 'Account 1', address: firstAccountOf(phrase).address }),
+      expect.objectContaining({ wallet_name: 'Account 2', address: imported.address, mnemonic: '' }),
+    ]);
+
+    // The same key again, in upper case: the same account, refused, nothing added.
+    await openKeyImport();
+    await page
+      .getByPlaceholder('Private Key')
+      .filter({ visible: true })
+      .fill(`0x${imported.privateKey.slice(2).toUpperCase()}`);
+    await button(page, 'IMPORT').click();
+    await page.getByText('Account already exists!!').waitFor(SLOW);
+    expect(await walletRows(page)).toHaveLength(2);
+    await screenshot(page, 'import-key-already-exists');
+
+    await page.evaluate(
+      (row) =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.openRoute('Dashboard Export Key', {
+          current_wallet: row,
+        }),
+      rows[1],
+    );
+    const passwordField = page.getByPlaceholder('Enter Password').filter({ visible: true });
+    await passwordField.fill(`${password}x`);
+    await button(page, 'CONFIRM').click();
+    await page.getByText('Invalid password!!').waitFor();
+    expect(await page.getByText('Your Private Key').filter({ visible: true }).count()).toBe(0);
+    expect(await passwordField.inputValue()).toBe(`${password}x`);
+    await screenshot(page, 'export-key-wrong-password');
+
+    await passwordField.fill(password);
+    await button(page, 'CONFIRM').click();
+    const keyField = page.getByPlaceholder('Your Private Key').filter({ visible: true });
+    await keyField.waitFor();
+    expect(await keyField.inputValue()).toBe(imported.privateKey);
+    expect(await button(page, 'CONFIRM').count()).toBe(0);
+    await page.getByText('Click to show the QR code of the private key.').click();
+    await page.getByTestId('private-key-qr').waitFor();
+    await page.getByText('Click To Copy').click();
+    await page.waitForFunction(
+      async (key) => (await navigator.clipboard.readText()) === key,
+      imported.privateKey,
+    );
+    await screenshot(page, 'export-key-shown');
+
+    await expectNothingInClear(page, capture, {
+      phrases: [phrase],
+      keys: [firstAccountOf(phrase).privateKey, imported.privateKey],
+      passwords: [password],
+    });
+  });
+});
+
+describe('wallet import by QR code', () => {
+  const phrase = newPhrase(12);
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium(fakeCameraShowing(phrase).args);
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('fills the boxes from the first code the camera reads and imports the phrase', async () => {
+    const password = 'Scanned-Import-3357';
+    const context = await newPhoneContext(browser);
+    await context.grantPermissions(['camera'], { origin: url });
+    const capture = captureConsole(context);
+    const page = await context.newPage();
+    try {
+      await openPhraseImport(page);
+      await button(page, 'Scan QR code').click();
+      // The scanner closes by itself on the first code read.
+      await waitForWords(page, phrase.split(' '));
+
+      await finishImport(page, password, 'import-scanned-phrase');
+      await expectFirstAccount(page, phrase);
+      await screenshot(page, 'import-scanned-phrase');
+
+      await expectNothingInClear(page, capture, {
+        phrases: [phrase],
+        keys: [firstAccountOf(phrase).privateKey],
+        passwords: [password],
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
