@@ -8,6 +8,7 @@ import type { ZelboraProbe } from '../app/e2eProbe';
 import { addVirtualAuthenticator } from './authenticator';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
+import { captureConsole, scanForSecrets, type ConsoleCapture } from './secretsScan';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
@@ -124,6 +125,7 @@ describe('settings and security', () => {
   let context: BrowserContext;
   let page: Page;
   let seedRecord: string;
+  let capture: ConsoleCapture;
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
@@ -134,6 +136,7 @@ describe('settings and security', () => {
   beforeEach(async () => {
     pageErrors.length = 0;
     context = await newPhoneContext(browser);
+    capture = captureConsole(context);
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
   });
@@ -168,6 +171,17 @@ describe('settings and security', () => {
     await waitForTopRoute(page, 'Dashboard');
     await openRoute(page, 'Setting');
     await text(page, 'Settings').waitFor();
+  }
+
+  // Last step of a scenario: the console and everything the origin stored hold no secret in the clear.
+  async function expectNoSecretsLeft(passwords: string[] = [PASSWORD]): Promise<void> {
+    const scan = await scanForSecrets(page, capture, url, {
+      phrases: [devnet.demoPhrase],
+      keys: [devnet.demoKeys[0]],
+      passwords,
+    });
+    expect(scan.files.length).toBeGreaterThan(0);
+    expect(scan.hits).toEqual([]);
   }
 
   async function openSecurityPrivacy(): Promise<void> {
@@ -225,6 +239,7 @@ describe('settings and security', () => {
     }
     await screenshot(page, 'settings-change-password');
     expect(pageErrors).toEqual([]);
+    await expectNoSecretsLeft([PASSWORD, newPassword]);
   });
 
   it('reveals the phrase behind the password and a long press, and copies it', async () => {
@@ -277,6 +292,7 @@ describe('settings and security', () => {
     expect(await button(page, 'Click to show the QR code of the secret phrase.').count()).toBe(0);
     await screenshot(page, 'settings-reveal-phrase');
     expect(pageErrors).toEqual([]);
+    await expectNoSecretsLeft();
   });
 
   it('switches biometrics on and off only through a passed prompt', async () => {
@@ -320,6 +336,7 @@ describe('settings and security', () => {
     await switchShown(page, false).waitFor();
     await screenshot(page, 'settings-biometrics');
     expect(pageErrors).toEqual([]);
+    await expectNoSecretsLeft();
   });
 
   it('stores the auto-lock interval and shows it again on a later visit', async () => {
@@ -341,6 +358,7 @@ describe('settings and security', () => {
     expect(await kvRead(page, 'AutoLockTime')).toBe('45');
     await screenshot(page, 'settings-auto-lock');
     expect(pageErrors).toEqual([]);
+    await expectNoSecretsLeft();
   });
 
   it('deletes the wallet: every entry and the wallet and token rows go, the NFT rows stay', async () => {
@@ -422,5 +440,6 @@ describe('settings and security', () => {
     expect(await stackRoutes(page)).toEqual(['Onboarding']);
     await screenshot(page, 'settings-delete-wallet');
     expect(pageErrors).toEqual([]);
+    await expectNoSecretsLeft();
   });
 });
