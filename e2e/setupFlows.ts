@@ -1,0 +1,179 @@
+// Walks of the wallet set-up screens that several browser scenarios share, driven the way a user would:
+// by visible texts, placeholders and roles. Route names are read from the probe only to know where the
+// app has landed. Also the stored-wallet fixture for scenarios that need a wallet without creating one.
+import { HDNodeWallet, encryptKeystoreJson } from 'ethers';
+import type { Locator, Page } from 'playwright-core';
+
+import type { ZelboraProbe } from '../app/e2eProbe';
+
+export type ProbeWindow = { __zelboraProbe: ZelboraProbe };
+
+const APP_READY_MS = 30_000;
+const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
+
+/** Resolves once the probe is installed and the first screen has drawn something. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => '__zelboraProbe' in globalThis && (document.getElementById('root')?.innerText.trim() ?? '') !== '',
+    null,
+    { timeout: APP_READY_MS },
+  );
+}
+
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForApp(page);
+}
+
+/** A new process start of the app: the page reloads and the root chooses its stack again. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  await waitForApp(page);
+}
+
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes());
+}
+
+/** Waits until `name` is the top route of the stack. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const routes = (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes();
+      return routes[routes.length - 1] === wanted;
+    },
+    name,
+    { timeout: APP_READY_MS },
+  );
+}
+
+/** The shown (not merely mounted) element whose whole text is `text`. */
+export function shownText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/**
+ * Waits until the shown element with `testId` holds twelve numbered boxes ("n. word") that all carry a
+ * word, and returns the words in box order. Boxes show only their numbers until their record is read.
+ */
+export async function twelveNumberedWords(page: Page, testId: string): Promise<string[]> {
+  const handle = await page.waitForFunction(
+    (id) => {
+      const shown = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
+      if (shown.length !== 1) return null;
+      const words: string[] = [];
+      for (const text of Array.from(shown[0].querySelectorAll('[dir="auto"]'))) {
+        const match = /^(\d{1,2})\. (.*)$/.exec((text.textContent ?? '').replace(/\u00a0/g, ' '));
+        if (match) words[Number(match[1]) - 1] = match[2].trim();
+      }
+      return words.length === 12 && words.every((word) => word) ? words : null;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as string[];
+}
+
+/** From "Onboarding": sets the app password through "Create Password" and lands on "Secure Your Wallet". */
+export async function createPasswordThroughUi(page: Page, password: string): Promise<void> {
+  await button(page, 'Create Wallet').click();
+  await waitForRoute(page, 'Create Password');
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByPlaceholder('Confirm Password').fill(password);
+  await page.getByRole('checkbox', { name: 'I agree terms & condition' }).click();
+  await button(page, 'Create Password').click();
+  await waitForRoute(page, 'Secure Your Wallet');
+}
+
+/** From "Secure Your Wallet": opens step 1 and returns the twelve words it shows, in phrase order. */
+export async function readPhraseOnStep1(page: Page): Promise<string[]> {
+  await button(page, 'SECURE YOUR WALLET').click();
+  await waitForRoute(page, 'Secure Wallet Step 1');
+  return twelveNumberedWords(page, 'phrase-words');
+}
+
+/** From step 1: on step 2 taps the tiles so the slots read `words` in order, then confirms. */
+export async function confirmPhraseOnStep2(page: Page, words: readonly string[]): Promise<void> {
+  await button(page, 'CONTINUE').click();
+  await waitForRoute(page, 'Secure Wallet Step 2');
+  await tapTilesInOrder(page, words);
+  await button(page, 'CONTINUE').click();
+  await waitForRoute(page, 'Secure Wallet Step 3');
+}
+
+/** Taps, for each word in turn, a tile that shows it and has not been tapped yet. */
+export async function tapTilesInOrder(page: Page, words: readonly string[]): Promise<void> {
+  const tiles = page.getByTestId('word-tiles').filter({ visible: true }).getByRole('button');
+  const tileWords = await twelveNumberedWords(page, 'word-tiles');
+  const used = new Set<number>();
+  for (const word of words) {
+    const tile = tileWords.findIndex((tileWord, index) => tileWord === word && !used.has(index));
+    if (tile < 0) throw new Error('no untapped tile shows the next word');
+    used.add(tile);
+    await tiles.nth(tile).click();
+  }
+}
+
+/** From step 3: DONE opens the wallet home. */
+export async function finishBackup(page: Page): Promise<void> {
+  await button(page, 'DONE').click();
+  await waitForRoute(page, 'Dashboard');
+}
+
+/** From "Onboarding": a new wallet, backed up through the three steps, ending on "Dashboard". */
+export async function createWalletThroughUi(page: Page, password: string): Promise<string[]> {
+  await createPasswordThroughUi(page, password);
+  const words = await readPhraseOnStep1(page);
+  await confirmPhraseOnStep2(page, words);
+  await finishBackup(page);
+  return words;
+}
+
+/** On "Login": types the password and unlocks, ending on "Dashboard". */
+export async function unlockWithPassword(page: Page, password: string): Promise<void> {
+  await page.getByPlaceholder('Password').fill(password);
+  await button(page, 'UNLOCK').click();
+  await waitForRoute(page, 'Dashboard');
+}
+
+/**
+ * A returning user: the phrase's first account stored as "Account 1" under `password` (through the
+ * probe), then a restart, which shows "Login".
+ */
+export async function storeWalletAndRestart(page: Page, phrase: string, password: string): Promise<void> {
+  const created = await page.evaluate(
+    ({ phrase, password }) =>
+      (globalThis as unknown as ProbeWindow).__zelboraProbe.importPhraseWallet(phrase, password),
+    { phrase, password },
+  );
+  if (!created.status) throw new Error(`the stored wallet fixture was refused: ${created.msg}`);
+  await restartApp(page);
+  await waitForRoute(page, 'Login');
+}
+
+/**
+ * The record "Create Password" stores for a new wallet, built here for a chosen phrase: its words, the
+ * same words in another order, the first account's keystore under `password` and its key. Cheap scrypt
+ * settings keep the fixture fast; any v3 keystore opens.
+ */
+export async function storedWalletFixture(phrase: string, password: string): Promise<string> {
+  const node = HDNodeWallet.fromPhrase(phrase, undefined, FIRST_ACCOUNT_PATH);
+  const words = phrase.split(' ');
+  const json = await encryptKeystoreJson({ address: node.address, privateKey: node.privateKey }, password, {
+    scrypt: { N: 1 << 10, r: 8, p: 1 },
+  });
+  const { Crypto, ...keystore } = JSON.parse(json) as Record<string, unknown>;
+  return JSON.stringify({
+    address: node.address,
+    mnemonic: words,
+    shuffleMnemonic: [...words].reverse(),
+    keystore: { ...keystore, crypto: Crypto },
+    private_key: node.privateKey,
+  });
+}
