@@ -67,8 +67,8 @@ async function openPhraseImport(page: Page): Promise<void> {
   await page.getByText('Import Your Wallet', { exact: true }).filter({ visible: true }).waitFor();
 }
 
-// From the filled phrase boxes to the wallet home, through the password and the success screen.
-async function finishImport(page: Page, password: string, name: string): Promise<void> {
+// From the filled phrase boxes through the password to the success screen.
+async function submitPassword(page: Page, password: string, name: string): Promise<void> {
   await button(page, 'Create Password').click();
   await page.getByPlaceholder('Enter Password').filter({ visible: true }).waitFor(SLOW);
   await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(password);
@@ -77,8 +77,16 @@ async function finishImport(page: Page, password: string, name: string): Promise
   await button(page, 'Create Password').click();
   await page.getByText('Congratulations!', { exact: true }).filter({ visible: true }).waitFor(SLOW);
   await screenshot(page, `${name}-success`);
+}
+
+async function goToWallet(page: Page): Promise<void> {
   await button(page, 'GO TO YOUR WALLET').click();
   await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function finishImport(page: Page, password: string, name: string): Promise<void> {
+  await submitPassword(page, password, name);
+  await goToWallet(page);
 }
 
 async function walletRows(page: Page) {
@@ -134,7 +142,26 @@ describe('wallet import', () => {
     for (const [i, word] of words.entries()) await wordBox(page, i + 1).fill(word);
     expect(await shownWords(page)).toEqual(words);
 
-    await finishImport(page, password, 'import-typed-phrase');
+    await submitPassword(page, password, 'import-typed-phrase');
+    // Back from the success screen: the password form as it was; going on again adds no second row.
+    await button(page, 'Back').click();
+    const passwordFields = ['Enter Password', 'Confirm Password'].map((placeholder) =>
+      page.getByPlaceholder(placeholder).filter({ visible: true }),
+    );
+    await passwordFields[0].waitFor();
+    expect(await Promise.all(passwordFields.map((field) => field.inputValue()))).toEqual([
+      password,
+      password,
+    ]);
+    expect(
+      await page
+        .getByRole('checkbox', { name: 'I agree terms & condition' })
+        .filter({ visible: true })
+        .isChecked(),
+    ).toBe(true);
+    await button(page, 'Create Password').click();
+    await page.getByText('Congratulations!', { exact: true }).filter({ visible: true }).waitFor(SLOW);
+    await goToWallet(page);
     expect(
       await page.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes()),
     ).toEqual(
