@@ -52,6 +52,17 @@ export function shownText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
+/** Waits until the animations and transitions on the element and its ancestors (a dialog's fade) have ended. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    const moving = document.getAnimations().filter((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.contains(element);
+    });
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
