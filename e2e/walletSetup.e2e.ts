@@ -68,6 +68,7 @@ describe('wallet set-up', () => {
   let context: BrowserContext;
   let page: Page;
   const pageErrors: string[] = [];
+  const consoleLines: string[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -75,15 +76,21 @@ describe('wallet set-up', () => {
 
   beforeEach(async () => {
     pageErrors.length = 0;
+    consoleLines.length = 0;
     context = await newPhoneContext(browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => consoleLines.push(message.text()));
   });
 
   afterEach(async () => {
     await context.close();
     expect(pageErrors).toEqual([]);
+    // Whatever the app logged on the way, no password or phrase is in it.
+    for (const secret of [PASSWORD, devnet.demoPhrase]) {
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 
   afterAll(async () => {
@@ -137,6 +144,7 @@ describe('wallet set-up', () => {
     });
     expect(tokens).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']);
     await screenshot(page, 'setup new wallet reaches the dashboard');
+    expect(consoleLines.filter((line) => line.includes(words.join(' ')))).toEqual([]);
 
     await restartApp(page);
     await waitForRoute(page, 'Login');
