@@ -6,11 +6,12 @@ import { Text, View } from 'react-native';
 import { bindToStore, type BoundProps } from './appStore';
 import type { ScreenProps } from './screenNavigator';
 import { AppStyles } from '../ui/appStyles';
+import { COLORS } from '../ui/zelboraTheme';
 
 export class RoutePlaceholder extends React.Component<BoundProps & ScreenProps> {
   render() {
     return (
-      <View style={[AppStyles.MainContainer, AppStyles.FlexCenter]}>
+      <View style={[AppStyles.MainContainer, AppStyles.FlexCenter, { backgroundColor: COLORS.TASK_BG }]}>
         <Text style={[AppStyles.CreatPassText, AppStyles.BodyColor]}>{this.props.route.name}</Text>
       </View>
     );

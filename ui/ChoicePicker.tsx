@@ -80,7 +80,7 @@ export class ChoicePicker<Item extends ChoiceItem> extends React.Component<
           onPress={this.toggle}
           accessibilityRole="button"
           accessibilityLabel={this.props.accessibilityLabel}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
         >
           <Text
             style={[flexText, chosen ? this.props.selectedTextStyle : this.props.placeholderStyle]}
@@ -109,7 +109,7 @@ export class ChoicePicker<Item extends ChoiceItem> extends React.Component<
                   key={item.value}
                   onPress={() => this.pick(item)}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item.value === value }}
+                  aria-selected={item.value === value}
                 >
                   {renderItem ? renderItem(item, item.value === value) : <Text>{item.label}</Text>}
                 </Pressable>

@@ -36,7 +36,7 @@ export function PrimaryButton({ title, onPress, disabled, style }: PrimaryButton
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
     >
       <Text style={styles.label} numberOfLines={1}>
         {title}

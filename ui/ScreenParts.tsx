@@ -168,7 +168,7 @@ export function PositiveButton({ label, onPress, disabled }: DialogButtonProps) 
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
     >
       <Text style={AppStyles.SecretRecoveryPhraseButtonText}>{label}</Text>
     </Pressable>
@@ -182,7 +182,7 @@ export function NegativeButton({ label, onPress, disabled }: DialogButtonProps) 
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
     >
       <Text style={AppStyles.SecretDeleteButtonText}>{label}</Text>
     </Pressable>

@@ -72,7 +72,7 @@ describe('checks', () => {
     await fill(PASSWORD, PASSWORD, false);
     await fireEvent.press(screen.getByText('I agree terms & condition'));
     expect(urlOpenerFake.opened).toEqual([TERMS]);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
     await create();
     expect(await screen.findByText(T.terms)).toBeTruthy();
   });

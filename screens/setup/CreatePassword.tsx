@@ -36,8 +36,6 @@ function TickBox({ checked, onPress }: { checked: boolean; onPress: () => void }
       onPress={onPress}
       style={[tickStyle, checked && { backgroundColor: COLORS.ALL_BUTTON }]}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      // react-native-web drops accessibilityState; the aria prop is what its DOM shows.
       aria-checked={checked}
       accessibilityLabel="I agree terms & condition"
       hitSlop={8}

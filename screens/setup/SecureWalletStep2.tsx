@@ -139,7 +139,7 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
                       style={[AppStyles.MiddleFlex, chosen ? AppStyles.OverlayMnemonic : AppStyles.StepOneBG]}
                       onPress={() => this.setMnemonic(index)}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      aria-selected={chosen}
                     >
                       <Text style={AppStyles.StepOneText}>{numberedWord(index, shuffle_mnemonic)}</Text>
                     </Pressable>

@@ -97,9 +97,10 @@ async function tapTiles(wallet: PhraseWallet, tiles: number[]) {
   }
 }
 const tileSelected = (wallet: PhraseWallet, tile: number) =>
-  within(screen.getByTestId('word-tiles')).getByRole('button', {
+  within(screen.getByTestId('word-tiles')).queryByRole('button', {
     name: `${tile + 1}. ${wallet.shuffleMnemonic[tile]}`,
-  }).props.accessibilityState?.selected;
+    selected: true,
+  }) !== null;
 
 const kvFile = () => {
   const path = join(nodeDataDirectory(), KEY_VALUE_FILE);
