@@ -18,9 +18,17 @@ export const biometricPromptConfig: Readonly<BiometricPromptOptions> = Object.fr
 // "unavailable": the phone offers no biometry (the query failed); "failed": the prompt failed or was cancelled.
 export type BiometricOutcome = 'passed' | 'failed' | 'unavailable';
 
-export async function runBiometricPrompt(): Promise<BiometricOutcome> {
+// The same, with the prompt's own failure text for the screens that show it in an alert.
+export type BiometricCheck =
+  { outcome: 'passed' } | { outcome: 'unavailable' } | { outcome: 'failed'; message: string };
+
+export async function checkBiometrics(): Promise<BiometricCheck> {
   const query = await queryBiometry();
-  if (!query.available) return 'unavailable';
+  if (!query.available) return { outcome: 'unavailable' };
   const result = await promptBiometric('', biometricPromptConfig);
-  return result.success ? 'passed' : 'failed';
+  return result.success ? { outcome: 'passed' } : { outcome: 'failed', message: result.message };
+}
+
+export async function runBiometricPrompt(): Promise<BiometricOutcome> {
+  return (await checkBiometrics()).outcome;
 }

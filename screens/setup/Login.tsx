@@ -15,11 +15,10 @@ import {
 import { resetStoredWallet } from './walletReset';
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../app/screenNavigator';
-import { promptBiometric, queryBiometry } from '../../platform/biometricGate';
 import { readValue, writeValue } from '../../platform/keyValueStore';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
-import { biometricPromptConfig } from '../../ui/biometricPromptConfig';
+import { checkBiometrics } from '../../ui/biometricPromptConfig';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
@@ -121,34 +120,30 @@ export class Login extends React.Component<LoginProps, LoginState> {
 
   handleAuth = () =>
     this.runExclusive('biometric', async () => {
-      const query = await queryBiometry();
+      const check = await checkBiometrics();
       if (!this.mounted) return;
-      if (!query.available) {
+      if (check.outcome === 'unavailable') {
         showToast('error', LOGIN_TEXTS.noBiometry);
         return;
       }
-      const result = await promptBiometric('', biometricPromptConfig);
-      if (!this.mounted) return;
-      if (result.success) {
+      if (check.outcome === 'passed') {
         // A password unlock may have left the screen while the prompt was open.
         if (this.props.navigation.isFocused()) this.releaseAndOpen('Dashboard');
       } else {
-        showAlert(LOGIN_TEXTS.authFailedTitle, result.message, [{ text: 'OK' }]);
+        showAlert(LOGIN_TEXTS.authFailedTitle, check.message, [{ text: 'OK' }]);
       }
     });
 
   handleAuthSet = () =>
     this.runExclusive('biometric', async () => {
-      const query = await queryBiometry();
+      const check = await checkBiometrics();
       if (!this.mounted) return;
-      if (!query.available) {
+      if (check.outcome === 'unavailable') {
         showToast('error', LOGIN_TEXTS.noBiometry);
         return;
       }
-      const result = await promptBiometric('', biometricPromptConfig);
-      if (!this.mounted) return;
-      if (!result.success) {
-        showAlert(LOGIN_TEXTS.authFailedTitle, result.message, [{ text: 'OK' }]);
+      if (check.outcome === 'failed') {
+        showAlert(LOGIN_TEXTS.authFailedTitle, check.message, [{ text: 'OK' }]);
         return;
       }
       const next = flippedSetting(this.state.isEnabled);

@@ -18,13 +18,12 @@ import {
 import { resetStoredWallet } from './walletReset';
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { onBeforeLeave, onFocus, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
-import { promptBiometric, queryBiometry } from '../../platform/biometricGate';
 import { copyText } from '../../platform/clipboardAccess';
 import { readValue, writeValue } from '../../platform/keyValueStore';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
-import { biometricPromptConfig } from '../../ui/biometricPromptConfig';
+import { checkBiometrics } from '../../ui/biometricPromptConfig';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ChoicePicker, type ChoiceItem } from '../../ui/ChoicePicker';
 import { HoldToReveal } from '../../ui/HoldToReveal';
@@ -187,16 +186,14 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
 
   handleAuth = () =>
     this.exclusive('biometrics', async () => {
-      const query = await queryBiometry();
+      const check = await checkBiometrics();
       if (!this.mounted) return;
-      if (!query.available) {
+      if (check.outcome === 'unavailable') {
         showToast('error', SECURITY_TEXTS.noBiometry);
         return;
       }
-      const result = await promptBiometric('', biometricPromptConfig);
-      if (!this.mounted) return;
-      if (!result.success) {
-        showAlert(SECURITY_TEXTS.authFailedTitle, result.message, [{ text: 'OK' }]);
+      if (check.outcome === 'failed') {
+        showAlert(SECURITY_TEXTS.authFailedTitle, check.message, [{ text: 'OK' }]);
         return;
       }
       const next = flippedSetting(this.state.isEnabled);
