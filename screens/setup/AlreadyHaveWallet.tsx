@@ -6,9 +6,7 @@ import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
-import { askCameraPermission } from '../../platform/cameraPermission';
 import { readClipboard } from '../../platform/clipboardAccess';
-import { showAlert } from '../../platform/systemAlert';
 import { importFromPhrase } from '../../platform/walletKeyLibrary';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -26,6 +24,7 @@ import {
   splitPhrase,
   type PhraseSlots,
 } from './phraseSlots';
+import { mayOpenScanner } from './scannerPermission';
 
 type Props = BoundProps & ScreenProps;
 
@@ -37,10 +36,6 @@ type State = {
 
 // The check encrypts a keystore that is thrown away at once; the app password is chosen on the next screen.
 const PHRASE_CHECK_PASSWORD = '00000000';
-
-export const CAMERA_PERMISSION_TITLE = 'Camera Permission';
-export const CAMERA_PERMISSION_MESSAGE = 'App needs permission for camera access';
-export const CAMERA_DENIED = 'CAMERA permission denied';
 
 // Four rows of three boxes, numbered in reading order.
 const ROWS = Array.from({ length: BOX_COUNT / 3 }, (_, row) => [0, 1, 2].map((column) => row * 3 + column));
@@ -97,16 +92,8 @@ export class AlreadyHaveWallet extends React.Component<Props, State> {
   };
 
   onOpneScanner = async () => {
-    let granted: boolean;
-    try {
-      granted = await askCameraPermission(CAMERA_PERMISSION_TITLE, CAMERA_PERMISSION_MESSAGE);
-    } catch (error) {
-      console.warn(`Camera permission request failed: ${error instanceof Error ? error.message : 'error'}`);
-      return;
-    }
-    if (!this.mounted) return;
-    if (granted) this.setState({ opneScanner: true });
-    else showAlert(CAMERA_DENIED, '');
+    const granted = await mayOpenScanner();
+    if (granted && this.mounted) this.setState({ opneScanner: true });
   };
 
   onBarcodeScan = (text: string) => {

@@ -5,8 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
-import { askCameraPermission } from '../../platform/cameraPermission';
-import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
@@ -15,7 +13,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
 import { IMPORT_TEXTS, importAccountByKey } from './accountImport';
-import { CAMERA_DENIED, CAMERA_PERMISSION_MESSAGE, CAMERA_PERMISSION_TITLE } from './AlreadyHaveWallet';
+import { mayOpenScanner } from './scannerPermission';
 
 type Props = BoundProps & ScreenProps;
 
@@ -62,16 +60,8 @@ export class DashboardImport extends React.Component<Props, State> {
   };
 
   onOpneScanner = async () => {
-    let granted: boolean;
-    try {
-      granted = await askCameraPermission(CAMERA_PERMISSION_TITLE, CAMERA_PERMISSION_MESSAGE);
-    } catch (error) {
-      console.warn(`Camera permission request failed: ${error instanceof Error ? error.message : 'error'}`);
-      return;
-    }
-    if (!this.mounted) return;
-    if (granted) this.setState({ opneScanner: true });
-    else showAlert(CAMERA_DENIED, '');
+    const granted = await mayOpenScanner();
+    if (granted && this.mounted) this.setState({ opneScanner: true });
   };
 
   onBarcodeScan = (text: string) => {
