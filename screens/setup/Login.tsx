@@ -4,18 +4,18 @@ import React from 'react';
 import { Image, Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { BiometricTilePicture } from './BiometricTilePicture';
+import { switchBiometrics } from './biometricsSwitch';
 import {
   LOGIN_TEXTS,
   biometricTile,
   biometricsSetting,
-  flippedSetting,
   unlockProblem,
   type BiometricsSetting,
 } from './loginRules';
 import { resetStoredWallet } from './walletReset';
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../app/screenNavigator';
-import { readValue, writeValue } from '../../platform/keyValueStore';
+import { readValue } from '../../platform/keyValueStore';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
 import { checkBiometrics } from '../../ui/biometricPromptConfig';
@@ -136,25 +136,15 @@ export class Login extends React.Component<LoginProps, LoginState> {
 
   handleAuthSet = () =>
     this.runExclusive('biometric', async () => {
-      const check = await checkBiometrics();
+      const outcome = await switchBiometrics(this.state.isEnabled);
       if (!this.mounted) return;
-      if (check.outcome === 'unavailable') {
-        showToast('error', LOGIN_TEXTS.noBiometry);
-        return;
-      }
-      if (check.outcome === 'failed') {
-        showAlert(LOGIN_TEXTS.authFailedTitle, check.message, [{ text: 'OK' }]);
-        return;
-      }
-      const next = flippedSetting(this.state.isEnabled);
-      try {
-        await writeValue('IsBiometrics', next);
-      } catch {
-        // Not stored: the switch stays where it was, so it never shows a setting that is not kept.
+      if (outcome.kind === 'unavailable') showToast('error', LOGIN_TEXTS.noBiometry);
+      else if (outcome.kind === 'failed')
+        showAlert(LOGIN_TEXTS.authFailedTitle, outcome.message, [{ text: 'OK' }]);
+      // Not stored: the switch stays where it was, so it never shows a setting that is not kept.
+      else if (outcome.kind === 'notStored')
         console.warn('Login: the biometrics setting could not be stored');
-        return;
-      }
-      if (this.mounted) this.setState({ isEnabled: next });
+      else this.setState({ isEnabled: outcome.next });
     });
 
   toggleModalDelete = (visible: boolean) => {

@@ -4,7 +4,8 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
-import { biometricsSetting, flippedSetting, type BiometricsSetting } from './loginRules';
+import { switchBiometrics } from './biometricsSwitch';
+import { biometricsSetting, type BiometricsSetting } from './loginRules';
 import {
   AUTO_LOCK_CHOICES,
   SECURITY_TEXTS,
@@ -23,7 +24,6 @@ import { readValue, writeValue } from '../../platform/keyValueStore';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
-import { checkBiometrics } from '../../ui/biometricPromptConfig';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ChoicePicker, type ChoiceItem } from '../../ui/ChoicePicker';
 import { HoldToReveal } from '../../ui/HoldToReveal';
@@ -186,26 +186,14 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
 
   handleAuth = () =>
     this.exclusive('biometrics', async () => {
-      const check = await checkBiometrics();
+      const outcome = await switchBiometrics(this.state.isEnabled);
       if (!this.mounted) return;
-      if (check.outcome === 'unavailable') {
-        showToast('error', SECURITY_TEXTS.noBiometry);
-        return;
-      }
-      if (check.outcome === 'failed') {
-        showAlert(SECURITY_TEXTS.authFailedTitle, check.message, [{ text: 'OK' }]);
-        return;
-      }
-      const next = flippedSetting(this.state.isEnabled);
-      try {
-        await writeValue('IsBiometrics', next);
-      } catch {
-        if (this.mounted) {
-          showAlert(SECURITY_TEXTS.authFailedTitle, SECURITY_TEXTS.settingNotStored, [{ text: 'OK' }]);
-        }
-        return;
-      }
-      if (this.mounted) this.setState({ isEnabled: next });
+      if (outcome.kind === 'unavailable') showToast('error', SECURITY_TEXTS.noBiometry);
+      else if (outcome.kind === 'failed')
+        showAlert(SECURITY_TEXTS.authFailedTitle, outcome.message, [{ text: 'OK' }]);
+      else if (outcome.kind === 'notStored')
+        showAlert(SECURITY_TEXTS.authFailedTitle, SECURITY_TEXTS.settingNotStored, [{ text: 'OK' }]);
+      else this.setState({ isEnabled: outcome.next });
     });
 
   deleteConfirm = () => {
