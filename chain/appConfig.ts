@@ -35,6 +35,11 @@ export const KVB_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_KVB_CONTRACT_AD
 export const P2P_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_P2P_CONTRACT_ADDRESS);
 export const Usdt_Token_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_USDT_TOKEN_CONTRACT_ADDRESS);
 
+// The contracts of the default token list, stored in the token table exactly as given.
+export const SEED_TOKEN_MATIC_ADDRESS = text(process.env.EXPO_PUBLIC_SEED_TOKEN_MATIC_ADDRESS);
+export const SEED_TOKEN_BUSD_ADDRESS = text(process.env.EXPO_PUBLIC_SEED_TOKEN_BUSD_ADDRESS);
+export const SEED_TOKEN_USDT_ADDRESS = text(process.env.EXPO_PUBLIC_SEED_TOKEN_USDT_ADDRESS);
+
 // Outside services.
 export const COIN_MARKETCAP_BASE_URL = text(process.env.EXPO_PUBLIC_COIN_MARKETCAP_BASE_URL);
 export const COIN_MARKETCAP_API_KEY = text(process.env.EXPO_PUBLIC_COIN_MARKETCAP_API_KEY);

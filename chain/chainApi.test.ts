@@ -421,8 +421,8 @@ describe('setTokenDetails', () => {
   const rows = async (tokens: Tokens) =>
     (await tokens.getTokenListApi()).data.map(({ id: _id, ...row }) => row);
 
-  function fresh() {
-    const loaded = loadChainApi();
+  function fresh(settings: Record<string, string> = {}) {
+    const loaded = loadChainApi(settings);
     loaded.tokens.createTokenTableApi();
     return loaded;
   }
@@ -453,5 +453,11 @@ describe('setTokenDetails', () => {
     await seeding.setTokenDetails();
     expect((await rows(tokens)).map((row) => row.symbol)).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']);
     expect((await rows(tokens))[0].token_name).toBe('Binance');
+  });
+
+  it('leaves out a seed whose contract address is not configured', async () => {
+    const { api: seeding, tokens } = fresh({ SEED_TOKEN_BUSD_ADDRESS: '' });
+    await seeding.setTokenDetails();
+    expect((await rows(tokens)).map((row) => row.symbol)).toEqual(['BNB', 'MATIC', 'USDT']);
   });
 });

@@ -16,6 +16,9 @@ import {
   COIN_MARKETCAP_BASE_URL,
   HTTP_TIMEOUT_MS,
   RECEIPT_TIMEOUT_MS,
+  SEED_TOKEN_BUSD_ADDRESS,
+  SEED_TOKEN_MATIC_ADDRESS,
+  SEED_TOKEN_USDT_ADDRESS,
 } from './appConfig';
 import { chainErrorText, revertedReceiptText } from './chainErrors';
 
@@ -51,30 +54,12 @@ export type NftMetadata = { name?: unknown; image?: unknown; attributes?: unknow
 
 export const NFT_METADATA_MAX_BYTES = 1024 * 1024;
 
-/** The default token list, seeded in this order. */
+/** The default token list, seeded in this order; the three contracts are build settings. */
 export const SEED_TOKENS = [
   { token_name: 'BNB', address: '', symbol: 'BNB', decimal: '18', price: '' },
-  {
-    token_name: 'MATIC',
-    address: '0xCC42724C6683B7E57334c4E856f4c9965ED682bD',
-    symbol: 'MATIC',
-    decimal: '18',
-    price: '',
-  },
-  {
-    token_name: 'BUSD',
-    address: '0xe9e7CEA3DedcA5984780Bafc599bD69ADd087D56',
-    symbol: 'BUSD',
-    decimal: '18',
-    price: '',
-  },
-  {
-    token_name: 'USDT',
-    address: '0x55d398326f99059ff775485246999027b3197955',
-    symbol: 'USDT',
-    decimal: '18',
-    price: '',
-  },
+  { token_name: 'MATIC', address: SEED_TOKEN_MATIC_ADDRESS, symbol: 'MATIC', decimal: '18', price: '' },
+  { token_name: 'BUSD', address: SEED_TOKEN_BUSD_ADDRESS, symbol: 'BUSD', decimal: '18', price: '' },
+  { token_name: 'USDT', address: SEED_TOKEN_USDT_ADDRESS, symbol: 'USDT', decimal: '18', price: '' },
 ] as const;
 
 function pickEndpoint(endpoints: readonly string[]): string {
@@ -229,6 +214,8 @@ export async function nftDetailsAPi(url: string): Promise<NftMetadata> {
 /** Seeds the default tokens one after the other; listed symbols insert nothing. Always completes. */
 export async function setTokenDetails(): Promise<void> {
   for (const token of SEED_TOKENS) {
+    // An empty address marks the chain's own coin, so a contract left unconfigured is not seeded at all.
+    if (token.symbol !== 'BNB' && token.address === '') continue;
     try {
       await seederTokenApi({ ...token });
     } catch {

@@ -67,6 +67,8 @@ export function buildSettings(
     QVT_TOKEN_CONTRACT_ADDRESS: c.qvtToken,
     QVT_CONTRACT_ADDRESS: c.qvtMaster,
     USDT_TOKEN_CONTRACT_ADDRESS: c.usdt,
+    // The seeds as the app writes them (the stand-ins sit at these very addresses).
+    ...Object.fromEntries(SEEDED_TOKENS.map((t) => [`SEED_TOKEN_${t.symbol}_ADDRESS`, t.address])),
     DEVNET_NFT_CONTRACT_ADDRESS: c.nft,
     BSCSCAN_API_KEY,
     COIN_MARKETCAP_API_KEY,

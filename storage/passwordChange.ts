@@ -124,7 +124,7 @@ export async function changeAppPassword(
 
   const restoreRows = async () => {
     const put = await updateKeystoresApi(rows.map((row) => ({ id: row.id, keystore: row.keystore })));
-    if (!put.status) console.warn('Password change: the account keystores could not be put back');
+    if (!put.status) console.warn('Password change: the account rows could not be put back');
   };
 
   if (rowKeystores.length > 0 && !(await updateKeystoresApi(rowKeystores)).status) {
