@@ -2,14 +2,7 @@
 // key-value store in a fresh data directory: a new wallet (password, phrase, keystore, derived key, the
 // two wallet records; what stands between the button and "Secure Your Wallet") and an import by phrase
 // (the same plus the row "Account 1", whose insert opens the keystore again). Each must stay under 1 s.
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { installNodeVariants } from './nodeVariants';
-
-export type Timing = { median: number; min: number; max: number; runs: number };
+import { timing, startOnFreshAppData, type Timing } from './keyBench';
 
 export type SetupKeysResult = {
   createWallet: Timing;
@@ -24,19 +17,9 @@ export const SETUP_KEYS_BUDGET_MS = 1000;
 const BENCH_PASSWORD = 'bench password 1';
 const BENCH_PHRASE = 'test test test test test test test test test test test junk';
 
-function timing(times: number[]): Timing {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  const round = (value: number) => Math.round(value * 10) / 10;
-  return { median: round(median), min: round(sorted[0]), max: round(sorted.at(-1)!), runs: times.length };
-}
-
 export async function measureSetupKeys(options: { runs?: number } = {}): Promise<SetupKeysResult> {
   const runs = options.runs ?? 5;
-  installNodeVariants();
-  process.env.ZELBORA_DATA_DIR = mkdtempSync(join(tmpdir(), 'zelbora-bench-setup-'));
-  process.env.ZELBORA_TEST_DATA_KEY = randomBytes(32).toString('hex');
+  startOnFreshAppData('zelbora-bench-setup-');
 
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the Node variants are in place */
   const wallets = require('../storage/walletDatabase') as typeof import('../storage/walletDatabase');
