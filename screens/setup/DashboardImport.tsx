@@ -12,7 +12,7 @@ import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
-import { IMPORT_TEXTS, importAccountByKey } from './accountImport';
+import { IMPORT_TEXTS, importAccountByKey } from '../../storage/accountImport';
 import { mayOpenScanner } from './scannerPermission';
 
 type Props = BoundProps & ScreenProps;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
 import { updateWalletList, type WalletListEntry } from '../../app/appActions';
-import { importSeedWallet } from './seedWallet';
+import { importSeedWallet } from '../../storage/seedWallet';
 import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
 import { biometricFake } from '../../platform/biometricGate.node';
 import { readValue, removeValue, writeValue } from '../../platform/keyValueStore';
