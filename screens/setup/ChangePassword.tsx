@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { CHANGE_PASSWORD_TEXTS, changePasswordProblem } from './changePasswordRules';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onBeforeLeave, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { onBeforeLeave, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { readAppPassword } from '../../storage/walletRecords';
 import { changeAppPassword } from '../../storage/passwordChange';
 import { AppStyles } from '../../ui/appStyles';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { popScreen, routeParams, type ScreenProps } from '../../app/screenNavigator';
+import { popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { appPasswordMatches, privateKeyOf } from '../../storage/walletRecords';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { onFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { switchLanguage } from '../../platform/translationLayer';
 import { readSetting, writeSetting } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';

@@ -9,7 +9,8 @@ import { LOGIN_TEXTS, biometricTile, unlockProblem } from './loginRules';
 import { wipeWalletAndLeave } from './walletWipe';
 import { readAppPassword, readBiometricsSetting, type BiometricsSetting } from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../app/screenNavigator';
+import type { RouteName } from '../../ui/routeNames';
+import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
 import { checkBiometrics } from '../../ui/biometricPromptConfig';
@@ -72,7 +73,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   }
 
   // Lets the next navigation remove this screen, past its own cancelling handler and those below it.
-  private releaseAndOpen(routeName: string) {
+  private releaseAndOpen(routeName: RouteName) {
     onBeforeLeave(this.props.navigation, (request) => request.reissue());
     openScreen(this.props.navigation, routeName);
   }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { createWalletTableApi } from '../../storage/walletDatabase';
 import { AppStyles } from '../../ui/appStyles';

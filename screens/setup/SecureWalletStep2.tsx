@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { onFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { addFirstAccount } from '../../storage/seedWallet';
 import { readAppPassword, readSeedWallet, type StoredWallet } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';

@@ -25,7 +25,7 @@ import {
   type BiometricsSetting,
 } from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onBeforeLeave, onFocus, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { onBeforeLeave, onFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { showAlert } from '../../platform/systemAlert';

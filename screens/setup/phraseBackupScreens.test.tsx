@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { AppStore } from '../../app/appStore';
 import BoundRoutePlaceholder from '../../app/RoutePlaceholder';
-import { openScreen } from '../../app/screenNavigator';
+import { openScreen } from '../../ui/screenNavigator';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { KEY_VALUE_FILE } from '../../platform/keyValueStore.node';

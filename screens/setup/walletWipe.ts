@@ -1,6 +1,6 @@
 // The end of a wallet reset (Login) or deletion (Security & Privacy): the wipe, then the store's list
 // emptied and the way to "Onboarding" opened past every screen's hold. A failed wipe stays on the screen.
-import { onBeforeLeave, openScreen, type ScreenNavigation } from '../../app/screenNavigator';
+import { onBeforeLeave, openScreen, type ScreenNavigation } from '../../ui/screenNavigator';
 import type { WalletListEntry } from '../../app/appActions';
 import { resetStoredWallet } from '../../storage/walletReset';
 
