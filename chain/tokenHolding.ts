@@ -13,3 +13,10 @@ export type TokenHolding = TokenRow & {
   /** US dollars per token; not set on the BNB row. */
   usd_price?: number;
 };
+
+// US dollars per BNB and per QVT. One record for the life of the process: its writer changes it in place
+// and dispatches it again, so screens that kept it from their construction read the latest price.
+export interface PriceDetails {
+  bnb_usd_price: number;
+  qvt_usd_price: number;
+}
