@@ -18,8 +18,10 @@ import {
   type TestnetContracts,
   deployMainnet,
   deployTestnet,
+  FIXTURES,
   SEEDED_TOKENS,
 } from './deploy';
+import { type DevnetFixtures, seedFixtures } from './fixtures/seedFixtures';
 import { type DevnetNode, startNode } from './nodes';
 import { type DevnetServices, servicesClient } from './servicesClient';
 import { startServices } from './services';
@@ -42,6 +44,8 @@ export type DevnetInfo = {
   /** Further node accounts (BNB and tokens on both nodes) for tests that need a sender of their own. */
   fundedKeys: string[];
   contracts: DevnetContracts;
+  /** The plan state the fixture scripts set up (sponsor, member history, levels). */
+  fixtures: DevnetFixtures;
 };
 
 export type Devnet = DevnetInfo & { services: DevnetServices; stop(): Promise<void> };
@@ -118,6 +122,12 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     ]);
     stopServices = services.stop;
     const contracts = { ...main, ...test };
+    const seeding = Date.now();
+    const fixtures = await seedFixtures(
+      { rpcMainnet: mainnet.rpcUrl, rpcTestnet: testnet.rpcUrl, deployerKey, demoAddresses, contracts },
+      { bnbUsd: FIXTURES.bnbUsd },
+    );
+    log(`devnet fixtures set in ${Date.now() - seeding} ms`);
     log(`devnet ready in ${Date.now() - started} ms`);
 
     return {
@@ -131,6 +141,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       deployerKey,
       fundedKeys,
       contracts,
+      fixtures,
       services: servicesClient(services.url),
       stop,
     };

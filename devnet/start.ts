@@ -56,6 +56,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Zelbora is running at ${server.url}`);
   console.log(`Demo recovery phrase (devnet only, funded): ${devnet.demoPhrase}`);
+  console.log(`Plan-one sponsor with a deposit (to join under): ${devnet.fixtures.planOne.sponsor}`);
   console.log('Press Ctrl-C to stop.');
 }
 

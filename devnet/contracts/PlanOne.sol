@@ -66,23 +66,27 @@ contract PlanOne {
     function invest(address referrer, uint256 _packageIndex) external payable {
         require(_packageIndex < 5, "invalid package");
         require(msg.value > 0, "no value");
-        User storage user = users[msg.sender];
+        recordDeposit(msg.sender, referrer, msg.value, block.timestamp);
+    }
+
+    function recordDeposit(address member, address referrer, uint256 amount, uint256 time) private {
+        User storage user = users[member];
         if (user.amount == 0) {
             totalUsers += 1;
-            if (user.referrer == address(0) && referrer != msg.sender && referrer != address(0)) {
+            if (user.referrer == address(0) && referrer != member && referrer != address(0)) {
                 user.referrer = referrer;
                 users[referrer].totalReferrer += 1;
             }
             // New members join the end of the single leg.
             if (legLastAddress != address(0)) {
                 user.singleLegUpline = legLastAddress;
-                users[legLastAddress].singleLegDownline = msg.sender;
+                users[legLastAddress].singleLegDownline = member;
             }
-            legLastAddress = msg.sender;
+            legLastAddress = member;
         }
-        user.amount += msg.value;
-        totalInvested += msg.value;
-        deposits[msg.sender].push(Entry(msg.value, block.timestamp));
+        user.amount += amount;
+        totalInvested += amount;
+        deposits[member].push(Entry(amount, time));
     }
 
     function withdrawal() external {
@@ -171,5 +175,18 @@ contract PlanOne {
 
     function setRequiredDirect(uint256 _index, uint256 _count) external onlyAdmin {
         requiredDirect[_index] = _count;
+    }
+
+    // A past deposit as `invest` records it (joining the leg on the first), at a chosen time and without value.
+    function seedDeposit(address _user, address _referrer, uint256 _amount, uint256 _time) external onlyAdmin {
+        require(_amount > 0, "no value");
+        recordDeposit(_user, _referrer, _amount, _time);
+    }
+
+    // A past withdrawal as `withdrawal` records it, at a chosen time and without a payment.
+    function seedWithdrawal(address _user, uint256 _amount, uint256 _time) external onlyAdmin {
+        users[_user].totalWithdrawn += _amount;
+        totalWithdrawn += _amount;
+        withdraws[_user].push(Entry(_amount, _time));
     }
 }
