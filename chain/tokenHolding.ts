@@ -12,4 +12,6 @@ export type TokenHolding = TokenRow & {
   bnb_usd_price: number;
   /** US dollars per token; not set on the BNB row. */
   usd_price?: number;
+  /** Set when a read of this row failed: it shows without a balance and counts 0 in the totals. */
+  read_failed?: true;
 };

@@ -23,6 +23,9 @@ export const DEFAULT_QUOTES: Record<string, number> = {
   BUSD: 1,
   USDT: 1,
   QVT: FIXTURES.qvtUsd,
+  // The importable tokens.
+  CAKE: 2.5,
+  USDC: 1,
 };
 
 const MAX_SLOW_MS = 60_000;
