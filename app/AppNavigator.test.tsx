@@ -4,8 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from './AppShell';
 import { navigationRef } from './AppNavigator';
-import { LOGIN_ORDER, ONBOARDING_ORDER, ROUTES } from './routeTable';
-import { openScreen } from './screenNavigator';
+import { ROUTES } from './routeTable';
+import { LOGIN_ORDER, ROUTE_NAMES } from '../ui/routeNames';
+import { openRoute } from '../ui/screenNavigator';
 
 // Safe-area insets come from the native side, which jest does not have.
 jest.mock('react-native-safe-area-context', () => {
@@ -16,11 +17,11 @@ jest.mock('react-native-safe-area-context', () => {
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const currentParams = () => (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
 const open = (name: string, params?: Record<string, unknown>) =>
-  act(async () => openScreen(navigationRef, name, params));
+  act(async () => openRoute(navigationRef, name, params));
 
 describe('the two builds', () => {
   it.each([
-    ['Onboarding', ONBOARDING_ORDER],
+    ['Onboarding', ROUTE_NAMES],
     ['Login', LOGIN_ORDER],
   ] as const)('the %s build starts on its first route and registers all 38 routes', async (build, order) => {
     await render(<AppShell build={build} />);

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from './appStore';
-import type { ScreenProps } from './screenNavigator';
+import type { ScreenProps } from '../ui/screenNavigator';
 import { AppStyles } from '../ui/appStyles';
 import { COLORS } from '../ui/zelboraTheme';
 

@@ -13,7 +13,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { openScreen, type StackHandle } from '../app/screenNavigator';
+import { openRoute, openScreen, type StackHandle } from './screenNavigator';
 import { BACKEND_BASE_URL } from '../chain/appConfig';
 import { sendPostRequest } from '../platform/httpClient';
 import { readValue, removeValue } from '../platform/keyValueStore';
@@ -97,7 +97,8 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
 
   private onPress = (): void => {
     if (this.props.title === 'Logout') this.setState({ askLogout: true });
-    else openScreen(this.props.navigation, this.props.title);
+    // The rows are the menu's own titles; only those that name a route lead anywhere.
+    else openRoute(this.props.navigation, this.props.title);
   };
 
   private confirmLogout = (): void => {

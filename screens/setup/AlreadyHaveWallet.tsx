@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { readClipboard } from '../../platform/clipboardAccess';
 import { importFromPhrase } from '../../platform/walletKeyLibrary';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CREATE_PASSWORD_TEXTS as T } from './createPasswordRules';
 import { termsLink } from '../../chain/appConfig';
-import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
+import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { readValue, removeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { urlOpenerFake } from '../../platform/urlOpener.node';

@@ -4,9 +4,9 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { createPasswordProblem, CREATE_PASSWORD_TEXTS, phraseParameter } from './createPasswordRules';
-import { createNewWallet, importSeedWallet, type SeedOutcome } from './seedWallet';
+import { createNewWallet, importSeedWallet, type SeedOutcome } from '../../storage/seedWallet';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, openScreen, routeParams, type ScreenProps } from '../../app/screenNavigator';
+import { onFocus, openScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { setTokenDetails } from '../../chain/chainApi';
 import { termsLink } from '../../chain/appConfig';
 import { openUrl } from '../../platform/urlOpener';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -12,7 +12,7 @@ import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
-import { IMPORT_TEXTS, importAccountByKey } from './accountImport';
+import { IMPORT_TEXTS, importAccountByKey } from '../../storage/accountImport';
 import { mayOpenScanner } from './scannerPermission';
 
 type Props = BoundProps & ScreenProps;

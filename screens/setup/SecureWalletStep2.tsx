@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
-import { readValue } from '../../platform/keyValueStore';
-import { createWalletApi, getWalletListApi, type StoredWallet } from '../../storage/walletDatabase';
+import { onFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
+import { addFirstAccount } from '../../storage/seedWallet';
+import { readAppPassword, readSeedWallet, type StoredWallet } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showToast } from '../../ui/notices';
@@ -16,11 +16,9 @@ import { BackupHeader, BackupStepIndicator } from './backupParts';
 import {
   chosenWords,
   GRID_ROWS,
-  hasAccountFor,
   isRightAnswer,
   nextChosenTiles,
   numberedWord,
-  readUserWallet,
   type PhraseWords,
 } from './phraseBackup';
 
@@ -37,7 +35,6 @@ interface State {
 
 const WRONG_ANSWER = 'Please enter correct phrases!!';
 const CREATION_FAILED = 'Wallet Creation Failed!!';
-const WALLET_NAME = 'Account 1';
 
 export class SecureWalletStep2 extends React.Component<Props, State> {
   state: State = {
@@ -62,12 +59,12 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
   }
 
   private async loadWallet() {
-    const wallet = await readUserWallet();
+    const wallet = await readSeedWallet();
     if (!this.mounted) return;
     this.setState({
       stored_wallet: wallet ?? '',
       mnemonic: wallet ? wallet.mnemonic : '',
-      shuffle_mnemonic: wallet ? wallet.shuffleMnemonic : '',
+      shuffle_mnemonic: wallet?.shuffleMnemonic ?? '',
     });
   }
 
@@ -158,17 +155,10 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
   }
 }
 
-// Inserts the confirmed wallet as "Account 1" unless a row already holds its address (the user came back
-// from Step 3 and confirmed again): then the row stands and the flow goes on.
+// A row that already holds the address (the user came back from Step 3 and confirmed again) stands.
 async function storeFirstAccount(wallet: StoredWallet): Promise<{ status: boolean; msg: string }> {
-  try {
-    const password = (await readValue('wallet_password')) ?? '';
-    const listed = await getWalletListApi();
-    if (listed.status && hasAccountFor(listed.data, wallet.address)) return { status: true, msg: '' };
-    return await createWalletApi(JSON.stringify(wallet), password, WALLET_NAME);
-  } catch {
-    return { status: false, msg: CREATION_FAILED };
-  }
+  const password = (await readAppPassword()) ?? '';
+  return addFirstAccount(JSON.stringify(wallet), wallet.address, password);
 }
 
 export default bindToStore(SecureWalletStep2);

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScreen } from '../../app/screenNavigator';
+import { openScreen } from '../../ui/screenNavigator';
 import { barcodeScannerFake } from '../../platform/barcodeScanner.node';
 import { cameraPermissionFake } from '../../platform/cameraPermission.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
@@ -20,7 +20,15 @@ import {
 } from '../../storage/walletDatabase';
 import BoundDashboardExportKey from './DashboardExportKey';
 import BoundDashboardImport from './DashboardImport';
-import { press, pressLabel, renderOnStack, settle, stackNames, stackRef, topRoute } from './importTestStack';
+import {
+  press,
+  pressLabel,
+  renderOnStack,
+  settle,
+  stackNames,
+  stackRef,
+  topRoute,
+} from '../../testing/screenTestStack';
 
 const APP_PASSWORD = 'Import test 7&';
 const PHRASE =

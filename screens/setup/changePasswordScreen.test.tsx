@@ -2,7 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { press, renderSettingsStack, settle, stackNames, topName, typeIn } from './settingsTestStack';
+import {
+  press,
+  renderSettingsStack,
+  settle,
+  stackNames,
+  topName,
+  typeIn,
+} from '../../testing/screenTestStack';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { decryptKeystore, importFromPhrase } from '../../platform/walletKeyLibrary';

@@ -15,7 +15,7 @@ import {
   stackNames,
   topName,
   typeIn,
-} from './settingsTestStack';
+} from '../../testing/screenTestStack';
 import { biometricFake } from '../../platform/biometricGate.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
