@@ -1,9 +1,8 @@
-import '../../testing/storeVersionScope';
+import { STORE_SCOPE } from '../../testing/storeVersionScope';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { STORE_SCOPE } from '../../testing/storeVersionScope';
 import { devnetFromEnv } from '../../devnet/testEnv';
 import { setTokenDetails } from '../../chain/chainApi';
 import { appExitFake } from '../../platform/appExit.node';

@@ -7,7 +7,6 @@ import { setTokenDetails } from '../../chain/chainApi';
 import { devnetFromEnv } from '../../devnet/testEnv';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
-import { getWalletListApi } from '../../storage/walletDatabase';
 import { fund, newPhrase, recordOf, storeWallet } from '../../testing/walletFixture';
 import {
   press,
