@@ -67,6 +67,11 @@ async function openSheet(page: Page): Promise<void> {
   await button(page, 'Create a new Account').waitFor();
 }
 
+/** Waits until the account sheet has closed. */
+async function sheetClosed(page: Page): Promise<void> {
+  await button(page, 'Create a new Account').waitFor({ state: 'hidden' });
+}
+
 async function expectCard(page: Page, name: string, total?: string): Promise<void> {
   await page.waitForFunction(
     (wanted) => {
@@ -98,6 +103,7 @@ async function createAccount(page: Page, name: string): Promise<void> {
   expect(await field.inputValue()).toBe(name);
   await button(page, 'CREATE').click();
   await expectCard(page, name);
+  await sheetClosed(page);
 }
 
 describe('the wallet home', () => {
@@ -158,9 +164,11 @@ describe('the wallet home', () => {
     await screenshot(page, 'wallet-home-sheet-three-accounts');
     await button(page, 'Account 1').click();
     await shownText(page, 'Account changed to Account 1').waitFor();
+    await sheetClosed(page);
     await expectCard(page, 'Account 1', (await expectedFigures(demo[0])).total);
     await openSheet(page);
     await button(page, 'Account 2').click();
+    await sheetClosed(page);
     await expectCard(page, 'Account 2', (await expectedFigures(demo[1])).total);
     await screenshot(page, 'wallet-home-switched');
   });
@@ -195,6 +203,7 @@ describe('the wallet home', () => {
     await button(page, 'Account 4').waitFor();
     await screenshot(page, 'wallet-home-imported-badge');
     await button(page, 'Close the sheet').click();
+    await sheetClosed(page);
   });
 
   it('exports the current account key from the sheet behind the app password', async () => {

@@ -62,7 +62,7 @@ export class SlideUpPanel extends React.Component<SlideUpPanelProps, State> {
     const { open, snap } = this.state;
     const height: DimensionValue = this.props.snapPoints[snap] ?? '50%';
     return (
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => undefined}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.fill}>
           <Pressable
             style={styles.fill}

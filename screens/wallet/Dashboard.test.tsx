@@ -284,6 +284,8 @@ describe('the account sheet', () => {
     await openSheet();
     await press('Account 2');
     expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
+    // The sheet closes.
+    expect(screen.queryByText('Create a new Account')).toBeNull();
     await waitFor(() => expect(cardName()).toBe('Account 2'));
     await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'));
     const current = await storedCurrent();
@@ -304,6 +306,8 @@ describe('route parameters', () => {
     await openRoute('Setting');
     await openRoute('Dashboard', { current_wallet: rows[1] });
     expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
+    // The sheet closes.
+    expect(screen.queryByText('Create a new Account')).toBeNull();
     await waitFor(() => expect(cardName()).toBe('Account 2'));
     expect((await storedCurrent()).address).toBe(records[1].address);
 
