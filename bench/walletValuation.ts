@@ -60,6 +60,7 @@ export async function measureWalletValuation(
   const run = async (
     accounts: string[],
     work: (reads: import('../chain/tokenValuation').ValuationReads, accounts: string[]) => Promise<void>,
+    passCount = passes,
   ): Promise<Figures> => {
     const proxy = await startCountingProxy(devnet.rpcMainnet, { delayMs });
     try {
@@ -69,7 +70,7 @@ export async function measureWalletValuation(
       await base.latestPrice(); // opens the connection
       const times: number[] = [];
       const counts: { httpRequests: number; rpcCalls: number; quotes: number }[] = [];
-      for (let pass = 0; pass < passes; pass += 1) {
+      for (let pass = 0; pass < passCount; pass += 1) {
         proxy.reset();
         quoteRequests = 0;
         const started = performance.now();
@@ -128,9 +129,11 @@ export async function measureWalletValuation(
     ].slice(0, count);
     // Timed until the card's total is known for the app; the one-call form shows it after its first account.
     const mountApp = await runTimedUntilCard(accounts);
-    const mountSeq = await run(accounts, mountOneAtATime);
+    // The one-call-at-a-time form takes seconds per pass with many accounts: fewer passes of it.
+    const slowPasses = count > 5 ? 1 : 2;
+    const mountSeq = await run(accounts, mountOneAtATime, slowPasses);
     const listApp = await run(accounts, list);
-    const listSeq = await run(accounts, sequential);
+    const listSeq = await run(accounts, sequential, slowPasses);
     result.runs.push({
       accounts: count,
       dashboardMount: { app: mountApp, oneAtATime: mountSeq, speedup: ratio(mountSeq, mountApp) },
