@@ -15,3 +15,10 @@ export type TokenHolding = TokenRow & {
   /** Set when a read of this row failed: it shows without a balance and counts 0 in the totals. */
   read_failed?: true;
 };
+
+// US dollars per BNB and per QVT. One record for the life of the process: its writer changes it in place
+// and dispatches it again, so screens that kept it from their construction read the latest price.
+export interface PriceDetails {
+  bnb_usd_price: number;
+  qvt_usd_price: number;
+}

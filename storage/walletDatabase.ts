@@ -52,8 +52,8 @@ function wordsAsText(words: unknown): string | null {
   return null;
 }
 
-/** Null when the text is not a readable StoredWallet (a table row's comma-joined words pass too). */
-function parseStoredWallet(walletJson: unknown): ParsedWallet | null {
+/** The columns of a StoredWallet given as JSON text (words as comma-joined text); null when it is not one. */
+function insertableWallet(walletJson: unknown): ParsedWallet | null {
   if (typeof walletJson !== 'string') return null;
   const fields = parseAccountRecord(walletJson) as Record<string, unknown> | null;
   if (!fields || fields.address === '') return null;
@@ -127,7 +127,7 @@ export async function createWalletApi(
 ): Promise<DbWriteResult> {
   try {
     const appPassword = await readAppPassword();
-    const wallet = parseStoredWallet(walletJson);
+    const wallet = insertableWallet(walletJson);
     if (!wallet) return failureRecord(WALLET_RECORD_UNREADABLE);
     const names = bindFields({ walletName, password }, [
       ['walletName', 'keep'],

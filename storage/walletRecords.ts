@@ -1,7 +1,7 @@
 // The wallet's records in the encrypted key-value store: the only module that knows their key names,
 // their stored shapes and their write orders. Reads never throw and never log a record's text: a record
 // that is absent, undecryptable or does not parse reads as absent. Writes resolve true once stored.
-import { clearAll, readValue, writeValue } from '../platform/keyValueStore';
+import { clearAll, readValue, removeValue, writeValue } from '../platform/keyValueStore';
 import type { KeystoreV3 } from '../platform/walletKeyLibraryContract';
 import type { WalletRow } from './walletDatabase';
 
@@ -104,15 +104,8 @@ export function phraseWordsOf(record: AccountRecord | null): string[] {
 
 /** The keystore as JSON text of an object, whichever form the record keeps it in; null when it is neither. */
 export function keystoreTextOf(keystore: unknown): string | null {
-  let parsed = keystore;
-  if (typeof keystore === 'string') {
-    try {
-      parsed = JSON.parse(keystore);
-    } catch {
-      return null;
-    }
-  }
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? JSON.stringify(parsed) : null;
+  const fields = recordFields(keystore);
+  return fields ? JSON.stringify(fields) : null;
 }
 
 /** The account's stored private key, or the empty text when the record carries none. */
@@ -207,6 +200,31 @@ export async function readKeystoreRecords(): Promise<KeystoreRecord[]> {
 export function writeKeystoreRecord(key: KeystoreRecord['key'], text: string): Promise<boolean> {
   return writeText(key, text);
 }
+
+/** The side drawer's session with the account service: its own three records. */
+export const drawerSession = {
+  readLoggedIn: () => readText('isLoggedIn'),
+  readAccessToken: () => readText('AccessToken'),
+  /** The stored user details, or null when absent or unreadable. */
+  async readUserDetails(): Promise<unknown> {
+    try {
+      return JSON.parse((await readText('UserDetails')) ?? 'null');
+    } catch {
+      console.warn('UserDetails could not be read');
+      return null;
+    }
+  },
+  /** Ends the session: the flag, then the token. */
+  async end(): Promise<boolean> {
+    try {
+      await removeValue('isLoggedIn');
+      await removeValue('AccessToken');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
 
 /** Every record and setting of the wallet; false when the store could not be emptied. */
 export async function clearWalletRecords(): Promise<boolean> {

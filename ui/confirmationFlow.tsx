@@ -5,7 +5,7 @@
 // record and transaction; ConfirmationDialogs draws the dialogs from that state.
 import type { Component } from 'react';
 
-import type { PriceDetails } from '../app/appActions';
+import type { PriceDetails } from '../chain/tokenHolding';
 import { formatUsd, fromUnits, toUnits, wholeUnits } from '../chain/amounts';
 import { BSC_RPC, BSC_TESTNET_RPC, MIN_BALANCE } from '../chain/appConfig';
 import {

@@ -10,10 +10,12 @@ import {
   onBeforeLeave,
   onFocus,
   openRoute,
+  openScreen,
   popScreen,
   routeParams,
   type ScreenNavigation,
   type ScreenProps,
+  type StackHandle,
 } from './screenNavigator';
 
 type Reaction = 'cancel' | 'reissue' | 'pass';
@@ -105,15 +107,30 @@ describe('openScreen', () => {
   });
 
   it.each(['Nowhere', '#', 'NFT Marketplace Details', 'b', 'B '])(
-    'ignores the unknown route %j',
+    'ignores the unknown route %j and logs a fixed text',
     async (name) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await buildStack('A', 'B');
       await act(async () => openRoute(navs.B, name, { x: 1 }));
       expect(stackNames()).toEqual(['A', 'B']);
       expect(topParams()).toEqual({});
       expect(log).toEqual([]);
+      expect(warned.mock.calls).toEqual([
+        ['Navigation: no screen is registered under the route name asked for'],
+      ]);
+      warned.mockRestore();
     },
   );
+
+  it('takes only the app route names at compile time', () => {
+    const misspelt = (handle: StackHandle) =>
+      // @ts-expect-error "Dashbord" is no route name
+      openScreen(handle, 'Dashbord');
+    const wrongParams = (handle: StackHandle) =>
+      // @ts-expect-error "Create Password" takes its phrase as text
+      openScreen(handle, 'Create Password', { mnemonic: 12 });
+    expect([misspelt, wrongParams]).toHaveLength(2);
+  });
 
   it('works from the container ref, as the root component holds it', async () => {
     await buildStack('A', 'B', 'C');

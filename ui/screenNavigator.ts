@@ -94,6 +94,12 @@ export function onFocus(navigation: ScreenNavigation, handler: () => void): void
   });
 }
 
+/** A screen's load step: now, at its mount, and again each time it comes back into view. */
+export function loadNowAndOnFocus(navigation: ScreenNavigation, load: () => void): void {
+  load();
+  onFocus(navigation, load);
+}
+
 // Actions already re-issued: every handler asked about them afterwards stands aside.
 const released = new WeakSet<object>();
 let releasing = 0;

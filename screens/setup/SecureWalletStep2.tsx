@@ -4,13 +4,14 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
+import { loadNowAndOnFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { addFirstAccount } from '../../storage/seedWallet';
 import { readAppPassword, readSeedWallet, type StoredWallet } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { ScreenFrame } from '../../ui/ScreenParts';
 import { BackupHeader, BackupStepIndicator } from './backupParts';
 import {
@@ -44,23 +45,19 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
     shuffle_mnemonic: '',
     input_mnemonic: [],
   };
-  private mounted = false;
-  // Set at once on a press, before the overlay's state lands, so a second press is ignored.
-  private creating = false;
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   componentDidMount() {
-    this.mounted = true;
-    void this.loadWallet();
-    onFocus(this.props.navigation, () => void this.loadWallet());
+    loadNowAndOnFocus(this.props.navigation, () => void this.loadWallet());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   private async loadWallet() {
     const wallet = await readSeedWallet();
-    if (!this.mounted) return;
+    if (!this.tasks.alive) return;
     this.setState({
       stored_wallet: wallet ?? '',
       mnemonic: wallet ? wallet.mnemonic : '',
@@ -75,24 +72,22 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
   };
 
   doCreateWallet = async () => {
-    if (this.creating) return;
+    if (this.tasks.isRunning()) return;
     const { stored_wallet, mnemonic, shuffle_mnemonic, input_mnemonic } = this.state;
     const answer = chosenWords(input_mnemonic, shuffle_mnemonic);
     if (stored_wallet === '' || !isRightAnswer(mnemonic, answer)) {
       showToast('error', WRONG_ANSWER);
       return;
     }
-    this.creating = true;
-    this.setState({ is_loading: true });
-    const result = await storeFirstAccount(stored_wallet);
-    this.creating = false;
-    if (!this.mounted) return;
-    if (result.status) {
-      openScreen(this.props.navigation, 'Secure Wallet Step 3');
-    } else {
-      showToast('error', result.msg || CREATION_FAILED);
-    }
-    this.setState({ is_loading: false });
+    await this.tasks.run(async () => {
+      const result = await storeFirstAccount(stored_wallet);
+      if (!this.tasks.alive) return;
+      if (result.status) {
+        openScreen(this.props.navigation, 'Secure Wallet Step 3');
+      } else {
+        showToast('error', result.msg || CREATION_FAILED);
+      }
+    });
   };
 
   render() {

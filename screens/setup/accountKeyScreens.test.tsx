@@ -1,3 +1,4 @@
+import { storedText } from '../../testing/storedText';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -6,7 +7,7 @@ import { openScreen } from '../../ui/screenNavigator';
 import { barcodeScannerFake } from '../../platform/barcodeScanner.node';
 import { cameraPermissionFake } from '../../platform/cameraPermission.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
-import { clearAll, readValue, removeValue, writeValue } from '../../platform/keyValueStore';
+import { clearAll, removeValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { derivePrivateKey, importFromPhrase, importFromPrivateKey } from '../../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
@@ -120,7 +121,7 @@ describe('Dashboard Import', () => {
     'a key %s becomes "Account 4" beside a row already so named, and the wallet home comes back',
     async (_n, text) => {
       const before = await seedThreeRows();
-      const current = await readValue('CurrentWallet');
+      const current = await storedText('CurrentWallet');
       await openImport();
       await importKey(text);
       expect(screen.getByText('Account created successfully!!')).toBeTruthy();
@@ -143,7 +144,7 @@ describe('Dashboard Import', () => {
         expect.objectContaining({ name: 'Dashboard', params: { wallet_list: before, is_import: true } }),
       );
       expect(stackNames()).toEqual(['Dashboard']);
-      expect(await readValue('CurrentWallet')).toBe(current);
+      expect(await storedText('CurrentWallet')).toBe(current);
     },
   );
 

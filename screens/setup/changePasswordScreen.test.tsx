@@ -1,3 +1,4 @@
+import { storedText } from '../../testing/storedText';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -99,7 +100,7 @@ describe('Change Password', () => {
     expect(await readValue('wallet_password')).toBe(NEW);
 
     const rows = (await getWalletListApi()).data;
-    const records = [await readValue('UserWallet'), await readValue('CurrentWallet')].map(
+    const records = [await storedText('UserWallet'), await storedText('CurrentWallet')].map(
       (text) => JSON.parse(text!).keystore,
     );
     for (const keystore of [...rows.map((row) => row.keystore), ...records]) {

@@ -171,13 +171,16 @@ describe('Security Privacy: the biometrics switch', () => {
     await openSecurity();
     mkdirSync(KV_TMP());
     await flipSwitch();
+    // The failing write goes through the file system, which a loaded machine can make slow.
+    await waitFor(() =>
+      expect(systemAlertFake.shown).toEqual([
+        expect.objectContaining({
+          title: 'Authentication Failed',
+          message: 'The setting could not be stored.',
+        }),
+      ]),
+    );
     expect(switchIsOn()).toBe(false);
-    expect(systemAlertFake.shown).toEqual([
-      expect.objectContaining({
-        title: 'Authentication Failed',
-        message: 'The setting could not be stored.',
-      }),
-    ]);
   });
 });
 
