@@ -283,6 +283,13 @@ export class Dashboard extends React.Component<Props, DashboardState> {
     this.sheet.current?.close();
   };
 
+  // The sheet lies above every screen while open, so it closes before a key screen opens.
+  private leaveSheetFor(route: 'Dashboard Import' | 'Dashboard Export Key') {
+    this.handleClosePress();
+    if (route === 'Dashboard Import') openScreen(this.props.navigation, route);
+    else openScreen(this.props.navigation, route, { current_wallet: this.state.current_wallet ?? undefined });
+  }
+
   switchAccount = async (row: AccountRecord & { wallet_name?: string }) => {
     this.handleClosePress();
     showToast('success', `${ACCOUNT_TEXTS.changedTo}${row.wallet_name ?? ''}`);
@@ -492,12 +499,8 @@ export class Dashboard extends React.Component<Props, DashboardState> {
           current_wallet={this.state.current_wallet}
           switchAccount={this.switchAccount}
           onCreate={() => this.setState({ new_account: true })}
-          onImport={() => openScreen(navigation, 'Dashboard Import')}
-          onExport={() =>
-            openScreen(navigation, 'Dashboard Export Key', {
-              current_wallet: this.state.current_wallet ?? undefined,
-            })
-          }
+          onImport={() => this.leaveSheetFor('Dashboard Import')}
+          onExport={() => this.leaveSheetFor('Dashboard Export Key')}
         />
         <CreateAccountDialog
           visible={new_account}
