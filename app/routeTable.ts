@@ -20,6 +20,12 @@ import SettingScreen from '../screens/setup/Setting';
 import GeneralScreen from '../screens/setup/General';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
 import DashboardScreen from '../screens/wallet/Dashboard';
+import CommunityLevelScreen from '../screens/plans/CommunityLevel';
+import IncomeDetailsScreen from '../screens/plans/IncomeDetails';
+import InvestJoinNowScreen from '../screens/plans/InvestJoinNow';
+import InvestWithdrawScreen from '../screens/plans/InvestWithdraw';
+import PlanModalScreen from '../screens/plans/PlanModal';
+import SponsorScreen from '../screens/plans/Sponsor';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {
@@ -33,11 +39,11 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   Onboarding: { screen: OnboardingScreen, noGesture: true },
   Login: { screen: LoginScreen, noGesture: true },
   Dashboard: { screen: DashboardScreen, noGesture: true },
-  Invest: { screen: BoundRoutePlaceholder, noGesture: true },
+  Invest: { screen: InvestJoinNowScreen, noGesture: true },
   PlanTwoInvestJoinNow: { screen: BoundRoutePlaceholder, noGesture: true },
   PlanTwoIncomeDetails: { screen: BoundRoutePlaceholder, noGesture: true },
   PlanTwoPackageDetails: { screen: BoundRoutePlaceholder, noGesture: true },
-  Withdraw: { screen: BoundRoutePlaceholder, noGesture: true },
+  Withdraw: { screen: InvestWithdrawScreen, noGesture: true },
   'Create Password': { screen: CreatePasswordScreen },
   'Coming Soon': { screen: BoundRoutePlaceholder },
   'Secure Your Wallet': { screen: SecureYourWalletScreen },
@@ -46,9 +52,9 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   Setting: { screen: SettingScreen },
   Steps: { screen: BoundRoutePlaceholder },
   Account: { screen: BoundRoutePlaceholder },
-  'Community Level': { screen: BoundRoutePlaceholder },
-  Sponsor: { screen: BoundRoutePlaceholder },
-  'Income Details': { screen: BoundRoutePlaceholder },
+  'Community Level': { screen: CommunityLevelScreen },
+  Sponsor: { screen: SponsorScreen },
+  'Income Details': { screen: IncomeDetailsScreen },
   'My Account': { screen: BoundMyAccount },
   'Change Password': { screen: ChangePasswordScreen },
   'Security Privacy': { screen: SecurityPrivacyScreen },
@@ -65,7 +71,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Dashboard Export Key': { screen: DashboardExportKeyScreen },
   'Dashboard Asset QVT': { screen: BoundRoutePlaceholder },
   'Send Details': { screen: BoundRoutePlaceholder },
-  'Plan Modal': { screen: BoundRoutePlaceholder },
+  'Plan Modal': { screen: PlanModalScreen },
   'Import Your Token': { screen: BoundRoutePlaceholder },
   'Wallet Transaction details': { screen: BoundRoutePlaceholder },
 };

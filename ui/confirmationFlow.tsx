@@ -1,4 +1,4 @@
-// The host side of a transaction confirmation, written once for the seven screens that sign: the gas
+// The host side of a transaction confirmation, written once for the six screens that sign: the gas
 // setup, the fee estimate that builds `modalData`, the opening sequence with the biometric gate, the
 // password check at Confirm, the send and its watchdog. A host screen keeps the confirmation fields in
 // its own state record, creates one ConfirmationFlow with its settings and hands each confirmation its
@@ -102,13 +102,6 @@ export const CONFIRMATION_SETTINGS = {
     wrongPasswordText: 'Password is Wrong',
     failureText: 'Withdrawal failed!',
     successText: 'Withdrawal successfully!',
-  },
-  IncomeDetails: {
-    ...mainnetPlan,
-    closeBeforePasswordCheck: true,
-    wrongPasswordText: 'Password is Wrong!!',
-    failureText: 'Claim failed!',
-    successText: 'Claim successfully!',
   },
   PlanTwoInvestJoinNow: {
     ...mainnetPlan,

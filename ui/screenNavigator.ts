@@ -94,6 +94,11 @@ export function onFocus(navigation: ScreenNavigation, handler: () => void): void
   });
 }
 
+/** Runs each time another screen comes on top of this one. */
+export function onBlur(navigation: ScreenNavigation, handler: () => void): void {
+  navigation.addListener('blur', handler);
+}
+
 /** A screen's load step: now, at its mount, and again each time it comes back into view. */
 export function loadNowAndOnFocus(navigation: ScreenNavigation, load: () => void): void {
   load();

@@ -1,0 +1,89 @@
+// A horizontal card carousel: one card per entry, paged a card at a time. Each card's place is a
+// position that follows the scroll offset through the caller's `scrollInterpolator`; the caller's
+// `slideStyle` turns that position into the card's look (stacking, opacity, rotation, shift), so the
+// same slider draws a plain row or a stack of cards. `onSnapToItem` reports the card that came to the front.
+import React from 'react';
+import {
+  Animated,
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type CardSliderLayout = {
+  /** The width of one card, which is also the scroll distance from one card to the next. */
+  itemWidth: number;
+  count: number;
+};
+
+export type CardPosition = Animated.AnimatedInterpolation<number>;
+
+export type CardSliderProps<T> = {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => React.ReactNode;
+  sliderWidth: number;
+  itemWidth: number;
+  /** Scroll offsets (ascending) and the positions the card at `index` takes at them. */
+  scrollInterpolator: (
+    index: number,
+    layout: CardSliderLayout,
+  ) => { inputRange: number[]; outputRange: number[] };
+  slideStyle: (
+    index: number,
+    position: CardPosition,
+    layout: CardSliderLayout,
+  ) => Animated.WithAnimatedObject<ViewStyle>;
+  onSnapToItem?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
+  private readonly offset = new Animated.Value(0);
+  private front = 0;
+
+  private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.offset } } }], {
+    useNativeDriver: Platform.OS !== 'web',
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { itemWidth, data, onSnapToItem } = this.props;
+      if (itemWidth <= 0 || data.length === 0) return;
+      const index = Math.min(
+        data.length - 1,
+        Math.max(0, Math.round(event.nativeEvent.contentOffset.x / itemWidth)),
+      );
+      if (index !== this.front) {
+        this.front = index;
+        onSnapToItem?.(index);
+      }
+    },
+  });
+
+  render() {
+    const { data, renderItem, sliderWidth, itemWidth, scrollInterpolator, slideStyle, style, testID } =
+      this.props;
+    const layout: CardSliderLayout = { itemWidth, count: data.length };
+    return (
+      <Animated.ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={this.onScroll}
+        style={[{ width: sliderWidth }, style]}
+        testID={testID}
+      >
+        {data.map((item, index) => {
+          const { inputRange, outputRange } = scrollInterpolator(index, layout);
+          const position = this.offset.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+          return (
+            <Animated.View key={index} style={[{ width: itemWidth }, slideStyle(index, position, layout)]}>
+              {renderItem({ item, index })}
+            </Animated.View>
+          );
+        })}
+      </Animated.ScrollView>
+    );
+  }
+}
