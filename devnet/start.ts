@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   console.log(`Zelbora is running at ${server.url}`);
   console.log(`Demo recovery phrase (devnet only, funded): ${devnet.demoPhrase}`);
   console.log(`Plan-one sponsor with a deposit (to join under): ${devnet.fixtures.planOne.sponsor}`);
+  console.log(`Plan-two sponsor with a package (to buy under): ${devnet.fixtures.planTwo.sponsor}`);
   console.log('Press Ctrl-C to stop.');
 }
 

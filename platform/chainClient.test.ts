@@ -79,8 +79,8 @@ describe('decoded contract results', () => {
     expect(first).toHaveLength(9);
     expect(first[0]).toBe('0'); // packageIndex
     expect(second[0]).toBe('2');
-    expect(first[1]).toBe(String(10 * 1e8)); // investedUsdAmount of the 10-dollar package
-    expect(second[1]).toBe(String(100 * 1e8));
+    expect(first[1]).toBe(String(100 * 1e8)); // investedUsdAmount of the 100-dollar package
+    expect(second[1]).toBe(String(500 * 1e8));
     expect(first[6]).toBe(false); // isIncreamentDone
     expect(first[4]).toMatch(/^\d+$/); // packageStartTime
   });

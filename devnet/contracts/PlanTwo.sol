@@ -4,7 +4,8 @@ pragma solidity 0.8.28;
 import "./IDevToken.sol";
 
 /// Plan-two stand-in: packages priced in US dollars (8 decimals) and paid in the plan-two token at a fixed
-/// token price; incomes are fixtures that the admin sets and the withdrawals pay out.
+/// token price; incomes are fixtures that the admin sets and the withdrawals pay out. The admin can also
+/// seed past packages and payouts, and pause purchases so that a sent stake reverts.
 contract PlanTwo {
     struct PurchasePackage {
         uint256 packageIndex;
@@ -38,6 +39,7 @@ contract PlanTwo {
 
     address payable public admin;
     IDevToken public rewardToken;
+    bool public paused;
     int256 private latestPrice;
     // US dollars (8 decimals) for one whole token (1e8 units).
     uint256 public tokenPriceUsd;
@@ -58,7 +60,7 @@ contract PlanTwo {
         rewardToken = _rewardToken;
         latestPrice = _latestPrice;
         tokenPriceUsd = _tokenPriceUsd;
-        uint256[5] memory prices = [uint256(10), 50, 100, 500, 1000];
+        uint256[5] memory prices = [uint256(100), 250, 500, 750, 1000];
         for (uint256 i = 0; i < 5; i++) {
             packages[i] = prices[i] * 1e8;
             packageRewardPer[i] = 50 + i * 10;
@@ -66,6 +68,7 @@ contract PlanTwo {
     }
 
     function stake(address _referrer, uint256 _index) external {
+        require(!paused, "paused");
         require(_index < 5, "invalid package");
         User storage user = users[msg.sender];
         if (user.referrer == address(0) && _referrer != msg.sender) user.referrer = _referrer;
@@ -151,5 +154,25 @@ contract PlanTwo {
 
     function setAdmin(address payable _admin) external onlyAdmin {
         admin = _admin;
+    }
+
+    function setPaused(bool _paused) external onlyAdmin {
+        paused = _paused;
+    }
+
+    function setReferrer(address _user, address _referrer) external onlyAdmin {
+        users[_user].referrer = _referrer;
+    }
+
+    // A past purchase as `stake` records it, with chosen figures and without a payment.
+    function seedPackage(address _user, PurchasePackage calldata _package) external onlyAdmin {
+        users[_user].totalDeposit += _package.investedUsdAmount;
+        packageDeatils[_user].push(_package);
+    }
+
+    // A past payout of the package at `_position` in the user's list, without a payment.
+    function seedPayout(address _user, uint256 _position, PayoutHistory calldata _payout) external onlyAdmin {
+        require(_position < packageDeatils[_user].length, "invalid index");
+        payoutHistory[_user][_position].push(_payout);
     }
 }
