@@ -25,6 +25,9 @@ import IncomeDetailsScreen from '../screens/plans/IncomeDetails';
 import InvestJoinNowScreen from '../screens/plans/InvestJoinNow';
 import InvestWithdrawScreen from '../screens/plans/InvestWithdraw';
 import PlanModalScreen from '../screens/plans/PlanModal';
+import PlanTwoIncomeDetailsScreen from '../screens/plans/PlanTwoIncomeDetails';
+import PlanTwoInvestJoinNowScreen from '../screens/plans/PlanTwoInvestJoinNow';
+import PlanTwoPackageDetailsScreen from '../screens/plans/PlanTwoPackageDetails';
 import SponsorScreen from '../screens/plans/Sponsor';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
@@ -40,9 +43,9 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   Login: { screen: LoginScreen, noGesture: true },
   Dashboard: { screen: DashboardScreen, noGesture: true },
   Invest: { screen: InvestJoinNowScreen, noGesture: true },
-  PlanTwoInvestJoinNow: { screen: BoundRoutePlaceholder, noGesture: true },
-  PlanTwoIncomeDetails: { screen: BoundRoutePlaceholder, noGesture: true },
-  PlanTwoPackageDetails: { screen: BoundRoutePlaceholder, noGesture: true },
+  PlanTwoInvestJoinNow: { screen: PlanTwoInvestJoinNowScreen, noGesture: true },
+  PlanTwoIncomeDetails: { screen: PlanTwoIncomeDetailsScreen, noGesture: true },
+  PlanTwoPackageDetails: { screen: PlanTwoPackageDetailsScreen, noGesture: true },
   Withdraw: { screen: InvestWithdrawScreen, noGesture: true },
   'Create Password': { screen: CreatePasswordScreen },
   'Coming Soon': { screen: BoundRoutePlaceholder },

@@ -1,8 +1,11 @@
-// Dates in the phone's local time, written with a format pattern ("MMM Do, hh:mm A": "Mar 5th, 02:07 PM").
+// Dates in the phone's local time, written with a format pattern ("MMM Do, hh:mm A": "Mar 5th, 02:07 PM")
+// or a locale format ("lll": "Mar 5, 2027 2:07 PM").
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 dayjs.extend(advancedFormat);
+dayjs.extend(localizedFormat);
 
 /** `milliseconds` since the Unix epoch in local time; empty text for a time that is no number. */
 export function formatDate(milliseconds: number, pattern: string): string {

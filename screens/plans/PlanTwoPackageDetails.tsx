@@ -1,0 +1,223 @@
+// "PlanTwoPackageDetails": one plan-two package of the selected account, by its place in the account's
+// list: its current figures, the withdrawal of its income (`withdraw`) through the confirmation flow with
+// the re-stake condition, and its payout history.
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { bindToStore, type BoundProps } from '../../app/appStore';
+import { ZELBORA_P2_CONTRACT_ADDRESS } from '../../chain/appConfig';
+import { ZELBORA_P2_ABI } from '../../chain/contractAbis';
+import {
+  planTwoContract,
+  planTwoToken,
+  readPlanTwo,
+  type PayoutHistory,
+  type PlanTwoContract,
+  type PlanTwoToken,
+} from '../../chain/planTwoViews';
+import type { PriceDetails } from '../../chain/tokenHolding';
+import { AppStyles } from '../../ui/appStyles';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import {
+  CONFIRMATION_SETTINGS,
+  ConfirmationDialogs,
+  ConfirmationFlow,
+  classHost,
+  initialConfirmationState,
+  type ConfirmationRequest,
+  type ConfirmationState,
+} from '../../ui/confirmationFlow';
+import { showBanner } from '../../ui/notices';
+import { onFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
+import { BackButton, EmptyList, ScreenFrame } from '../../ui/ScreenParts';
+import { ScreenTasks } from '../../ui/screenTasks';
+import { NO_RECORDS } from './planOneFigures';
+import { PlanLoads } from './planScreenLoad';
+import {
+  canWithdraw,
+  newestPayoutsFirst,
+  packagePosition,
+  payoutCard,
+  restakeWarning,
+  statsLines,
+  withdrawPreChecks,
+  type PackageDetailsRecord,
+} from './planTwoPackageRules';
+
+type Props = BoundProps & ScreenProps;
+
+type State = ConfirmationState & {
+  packageIndex: number;
+  packageDeatils: PackageDetailsRecord | null;
+  payoutHistory: PayoutHistory[];
+  price_details: PriceDetails;
+  Contract: PlanTwoContract | null;
+  TokenContract: PlanTwoToken | null;
+};
+
+type Loaded = { record: PackageDetailsRecord; payouts: PayoutHistory[] };
+
+export class PlanTwoPackageDetails extends React.Component<Props, State> {
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
+  private readonly loads = new PlanLoads(this.tasks, 'PlanTwoPackageDetails');
+  private readonly flow = new ConfirmationFlow(CONFIRMATION_SETTINGS.PlanTwoPackageDetails, classHost(this));
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      ...initialConfirmationState(true),
+      // Taken once: the package shown never changes while the screen lives.
+      packageIndex: packagePosition(routeParams(props.route).packageIndex),
+      packageDeatils: null,
+      payoutHistory: [],
+      price_details: props.priceDetails,
+      Contract: null,
+      TokenContract: null,
+    };
+  }
+
+  componentDidMount() {
+    void this.step(() => this.flow.setUp());
+    onFocus(this.props.navigation, () => void this.step(() => this.flow.refresh()));
+  }
+
+  componentWillUnmount() {
+    this.tasks.dispose();
+    this.flow.dispose();
+  }
+
+  private async step(gasSetup: () => Promise<void>) {
+    try {
+      await gasSetup();
+    } finally {
+      await this.fetchData();
+    }
+  }
+
+  fetchData = async (): Promise<void> => {
+    const account = this.state.current_wallet?.address ?? '';
+    const position = this.state.packageIndex;
+    const contract = planTwoContract();
+    const token = planTwoToken();
+    if (!this.tasks.alive) return;
+    this.setState({ Contract: contract, TokenContract: token, is_loading: false });
+    await this.loads.run(
+      () =>
+        readPlanTwo<Loaded>(async () => {
+          const pkg = await contract.packageDeatils(account, position);
+          const { amount } = await contract.getIncome(account, position);
+          const history = await contract.getPayoutDetails(account, position);
+          return { record: { ...pkg, incomeAmount: amount }, payouts: newestPayoutsFirst(history) };
+        }),
+      ({ record, payouts }) => this.setState({ packageDeatils: record, payoutHistory: payouts }),
+    );
+  };
+
+  validateInput = async (): Promise<void> => {
+    const record = this.state.packageDeatils;
+    if (!record || !canWithdraw(record)) return;
+    const request = await this.tasks.run(
+      async () => {
+        const account = this.state.current_wallet?.address ?? '';
+        const checked = await readPlanTwo(() => {
+          const contract = planTwoContract();
+          return withdrawPreChecks(record, {
+            balance: () => planTwoToken().balanceOf(account),
+            tokenAmount: (investedUsd) => contract.calculateTokenRecived(investedUsd),
+          });
+        });
+        if (!this.tasks.alive) return undefined;
+        const refusal = checked.status ? checked.data : checked.msg;
+        if (refusal !== null) {
+          showBanner(refusal, 'danger');
+          this.setState({ modalVisible: false, password_entered: false, password: '' });
+          return undefined;
+        }
+        return this.withdrawRequest(this.state.packageIndex);
+      },
+      { name: 'submit' },
+    );
+    if (request) await this.flow.open(request);
+  };
+
+  private withdrawRequest(position: number): ConfirmationRequest {
+    return {
+      record: {
+        to: ZELBORA_P2_CONTRACT_ADDRESS,
+        type: 'Contract Interaction',
+        methodName: 'withdraw',
+        amount: 0,
+        symbol: 'BNB',
+        amountUSD: '0.00',
+      },
+      transaction: {
+        to: ZELBORA_P2_CONTRACT_ADDRESS,
+        value: 0n,
+        call: { abi: ZELBORA_P2_ABI, functionName: 'withdraw', args: [position] },
+      },
+      afterSend: (outcome) => {
+        if (outcome === 'confirmed') void this.fetchData();
+      },
+    };
+  }
+
+  render() {
+    const { navigation, priceDetails } = this.props;
+    const { packageDeatils: record, payoutHistory, is_loading } = this.state;
+    const active = canWithdraw(record);
+    return (
+      <ScreenFrame>
+        <View style={AppStyles.MainHeaderRow}>
+          <BackButton onPress={() => popScreen(navigation)} />
+          <Text style={AppStyles.TransactionWalletHeader2Text}>Details</Text>
+        </View>
+        <ScrollView style={[AppStyles.Flex, AppStyles.mt_10]}>
+          <View style={AppStyles.CardView}>
+            <Text style={AppStyles.CardViewTitle}>Current Stats</Text>
+            {statsLines(record).map(([caption, value]) => (
+              <View key={caption} style={AppStyles.PlanTwoStatRow}>
+                <Text style={AppStyles.CardViewText}>{caption}</Text>
+                <Text style={AppStyles.PlanTwoStatValue}>{value}</Text>
+              </View>
+            ))}
+            <View style={active ? undefined : { opacity: AppStyles.DisableArea }}>
+              <Pressable
+                style={AppStyles.BorderButton}
+                onPress={active ? () => void this.validateInput() : undefined}
+                disabled={!active}
+                accessibilityRole="button"
+                aria-disabled={!active}
+              >
+                <Text style={AppStyles.BorderButtonText}>Withdraw Income</Text>
+              </Pressable>
+            </View>
+            {active && record ? <Text style={AppStyles.PlanTwoWarning}>{restakeWarning(record)}</Text> : null}
+          </View>
+          <Text style={AppStyles.CarouselHead}>Payout History</Text>
+          {payoutHistory.length > 0 ? (
+            payoutHistory.map((payout, i) => {
+              const card = payoutCard(payout);
+              return (
+                <View key={i} style={AppStyles.CardView} testID="plan-two-payout">
+                  <Text style={AppStyles.CardViewTitle}>{card.head}</Text>
+                  {card.lines.map(([caption, value]) => (
+                    <View key={caption} style={AppStyles.PlanTwoStatRow}>
+                      <Text style={AppStyles.CardViewText}>{caption}</Text>
+                      <Text style={AppStyles.PlanTwoStatValue}>{value}</Text>
+                    </View>
+                  ))}
+                </View>
+              );
+            })
+          ) : is_loading ? null : (
+            <EmptyList text={NO_RECORDS} />
+          )}
+        </ScrollView>
+        <ConfirmationDialogs flow={this.flow} state={this.state} priceDetails={priceDetails} />
+        <BusyOverlay visible={is_loading} />
+      </ScreenFrame>
+    );
+  }
+}
+
+export default bindToStore(PlanTwoPackageDetails);
