@@ -24,6 +24,8 @@ import InvestJoinNowScreen from '../screens/plans/InvestJoinNow';
 import InvestWithdrawScreen from '../screens/plans/InvestWithdraw';
 import PlanModalScreen from '../screens/plans/PlanModal';
 import SponsorScreen from '../screens/plans/Sponsor';
+import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
+import DashboardScreen from '../screens/wallet/Dashboard';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {
@@ -36,7 +38,7 @@ export interface RouteEntry {
 const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   Onboarding: { screen: OnboardingScreen, noGesture: true },
   Login: { screen: LoginScreen, noGesture: true },
-  Dashboard: { screen: BoundRoutePlaceholder, noGesture: true },
+  Dashboard: { screen: DashboardScreen, noGesture: true },
   Invest: { screen: InvestJoinNowScreen, noGesture: true },
   PlanTwoInvestJoinNow: { screen: BoundRoutePlaceholder, noGesture: true },
   PlanTwoIncomeDetails: { screen: BoundRoutePlaceholder, noGesture: true },
@@ -53,7 +55,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Community Level': { screen: CommunityLevelScreen },
   Sponsor: { screen: SponsorScreen },
   'Income Details': { screen: IncomeDetailsScreen },
-  'My Account': { screen: BoundRoutePlaceholder },
+  'My Account': { screen: BoundMyAccount },
   'Change Password': { screen: ChangePasswordScreen },
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
@@ -65,7 +67,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
   'Import Sucess Wallet': { screen: ImportSucessWalletScreen },
   'Dashboard Import': { screen: DashboardImportScreen },
-  'Dashboard Switch Account': { screen: BoundRoutePlaceholder },
+  'Dashboard Switch Account': { screen: BoundDashboardSwitchAccount },
   'Dashboard Export Key': { screen: DashboardExportKeyScreen },
   'Dashboard Asset QVT': { screen: BoundRoutePlaceholder },
   'Send Details': { screen: BoundRoutePlaceholder },
