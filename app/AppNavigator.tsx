@@ -70,7 +70,13 @@ export const navigationRef = createNavigationContainerRef();
 
 const Stack = createStackNavigator();
 
-const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+// On the web a card otherwise grows with its content and the page scrolls instead of the screen's own
+// lists, pushing footers below the fold; the float header mode keeps each card at the window's height.
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  headerMode: 'float',
+};
 
 function routeOptions(entry: RouteEntry): StackNavigationOptions {
   return entry.noGesture ? { headerTransparent: true, gestureEnabled: false } : { headerTransparent: true };

@@ -18,8 +18,6 @@ import SecureWalletStep2Screen from '../screens/setup/SecureWalletStep2';
 import SecureWalletStep3Screen from '../screens/setup/SecureWalletStep3';
 import SettingScreen from '../screens/setup/Setting';
 import GeneralScreen from '../screens/setup/General';
-import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
-import DashboardScreen from '../screens/wallet/Dashboard';
 import CommunityLevelScreen from '../screens/plans/CommunityLevel';
 import IncomeDetailsScreen from '../screens/plans/IncomeDetails';
 import InvestJoinNowScreen from '../screens/plans/InvestJoinNow';
@@ -29,6 +27,8 @@ import PlanTwoIncomeDetailsScreen from '../screens/plans/PlanTwoIncomeDetails';
 import PlanTwoInvestJoinNowScreen from '../screens/plans/PlanTwoInvestJoinNow';
 import PlanTwoPackageDetailsScreen from '../screens/plans/PlanTwoPackageDetails';
 import SponsorScreen from '../screens/plans/Sponsor';
+import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
+import DashboardScreen from '../screens/wallet/Dashboard';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {

@@ -72,6 +72,8 @@ export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
         scrollEventThrottle={16}
         onScroll={this.onScroll}
         style={[{ width: sliderWidth }, style]}
+        // Room for the turned cards behind the front one.
+        contentContainerStyle={{ paddingVertical: 12 }}
         testID={testID}
       >
         {data.map((item, index) => {

@@ -79,10 +79,11 @@ export class GridTable extends React.Component<GridTableProps> {
     );
     return (
       <View style={[{ flex: 1, flexDirection: 'row' }, this.props.style]} testID={this.props.testID}>
-        <View style={{ width: frozenWidth }}>
+        <View style={{ width: frozenWidth, flexShrink: 0 }}>
           {head(frozenTitle, frozenWidth, 'frozen')}
           <ScrollView
             ref={this.frozenList}
+            style={{ flex: 1 }}
             scrollEventThrottle={16}
             showsVerticalScrollIndicator={false}
             onScroll={(event) => this.follow('frozen', event)}
@@ -90,13 +91,19 @@ export class GridTable extends React.Component<GridTableProps> {
             {rows.map((row) => this.cell(row.frozen, frozenWidth, row.backgroundColor, row.key))}
           </ScrollView>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ flex: 1 }}
+          contentContainerStyle={{ flexGrow: 1 }}
+        >
           <View>
             <View style={{ flexDirection: 'row' }}>
               {tableHead.map((title, i) => head(title, widthArr[i], i))}
             </View>
             <ScrollView
               ref={this.restList}
+              style={{ flex: 1 }}
               scrollEventThrottle={16}
               onScroll={(event) => this.follow('rest', event)}
             >

@@ -16,7 +16,7 @@ import BoundLogin from '../screens/setup/Login';
 import BoundOnboarding from '../screens/setup/Onboarding';
 import BoundSecurityPrivacy from '../screens/setup/SecurityPrivacy';
 import BoundRoutePlaceholder from '../app/RoutePlaceholder';
-import { NoticeToastHost } from '../ui/notices';
+import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
 import { onBeforeLeave, openRoute as openOnStack, type ScreenProps } from '../ui/screenNavigator';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 
@@ -117,6 +117,7 @@ export async function renderTestStack({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <NoticeBannerHost />
       <NoticeToastHost />
       {alerts ? <SystemAlertHost /> : null}
     </Provider>,

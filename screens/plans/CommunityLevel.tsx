@@ -90,6 +90,7 @@ export class CommunityLevel extends React.Component<Props, State> {
           headTextStyle={AppStyles.PlanTableHeadText}
           cellStyle={AppStyles.PlanTableCell}
           textStyle={AppStyles.PlanTableText}
+          style={AppStyles.PlanFooterClearance}
           testID="community-table"
         />
         <DefibottomMenu navigation={navigation} activePage="Community Level" />

@@ -98,7 +98,7 @@ export class IncomeDetails extends React.Component<Props, State> {
             </View>
           ))}
         </ScrollView>
-        <View style={AppStyles.AllButtonWidth}>
+        <View style={[AppStyles.AllButtonWidth, AppStyles.PlanFooterClearance]}>
           <PrimaryButton title="Withdraw Icome" onPress={() => openScreen(navigation, 'Withdraw')} />
         </View>
         <DefibottomMenu navigation={navigation} activePage="Income Details" />

@@ -260,7 +260,11 @@ export class InvestJoinNow extends React.Component<Props, State> {
     return (
       <ScreenFrame>
         <LogoHeader />
-        <ScrollView style={AppStyles.Flex} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={AppStyles.Flex}
+          contentContainerStyle={AppStyles.PlanFooterClearance}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={AppStyles.StakingHeading}>Packages</Text>
           {TILE_ROWS.map((row) => (
             <View key={row[0]} style={AppStyles.PackageRow}>

@@ -102,6 +102,7 @@ export class Sponsor extends React.Component<Props, State> {
           headTextStyle={AppStyles.PlanTableHeadText}
           cellStyle={AppStyles.PlanTableCell}
           textStyle={AppStyles.PlanTableText}
+          style={AppStyles.PlanFooterClearance}
           testID="sponsor-table"
         />
         <DefibottomMenu navigation={navigation} activePage="Sponsor" />

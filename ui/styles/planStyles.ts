@@ -41,6 +41,9 @@ export function buildPlanStyles(W: number, _H: number) {
       marginVertical: 10,
     },
 
+    // Keeps a screen's last control clear of the footer's raised home button
+    PlanFooterClearance: { marginBottom: 30 },
+
     // History carousel dots
     HistoryDot: {
       width: 10,
