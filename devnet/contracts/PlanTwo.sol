@@ -5,7 +5,7 @@ import "./IDevToken.sol";
 
 /// Plan-two stand-in: packages priced in US dollars (8 decimals) and paid in the plan-two token at a fixed
 /// token price; incomes are fixtures that the admin sets and the withdrawals pay out. The admin can also
-/// seed past packages and payouts, and pause purchases so that a sent stake reverts.
+/// seed past packages and payouts, and pause an account's purchases so that a stake it sends reverts.
 contract PlanTwo {
     struct PurchasePackage {
         uint256 packageIndex;
@@ -39,7 +39,8 @@ contract PlanTwo {
 
     address payable public admin;
     IDevToken public rewardToken;
-    bool public paused;
+    // Per account, so that one test's pause cannot make another's purchase revert.
+    mapping(address => bool) public paused;
     int256 private latestPrice;
     // US dollars (8 decimals) for one whole token (1e8 units).
     uint256 public tokenPriceUsd;
@@ -68,7 +69,7 @@ contract PlanTwo {
     }
 
     function stake(address _referrer, uint256 _index) external {
-        require(!paused, "paused");
+        require(!paused[msg.sender], "paused");
         require(_index < 5, "invalid package");
         User storage user = users[msg.sender];
         if (user.referrer == address(0) && _referrer != msg.sender) user.referrer = _referrer;
@@ -96,10 +97,13 @@ contract PlanTwo {
 
     function withdrawToken() external {
         User storage user = users[msg.sender];
-        uint256 due = user.bonus - user.bonusTaken + user.levelIncome - user.levelIncomeTaken;
+        // What is due is the income the record shows; once paid it moves to the taken sums.
+        uint256 due = user.bonus + user.levelIncome;
         require(due > 0, "no income");
-        user.bonusTaken = user.bonus;
-        user.levelIncomeTaken = user.levelIncome;
+        user.bonusTaken += user.bonus;
+        user.levelIncomeTaken += user.levelIncome;
+        user.bonus = 0;
+        user.levelIncome = 0;
         require(rewardToken.transfer(msg.sender, calculateTokenRecived(due)), "payout failed");
     }
 
@@ -156,8 +160,8 @@ contract PlanTwo {
         admin = _admin;
     }
 
-    function setPaused(bool _paused) external onlyAdmin {
-        paused = _paused;
+    function setPaused(address _user, bool _paused) external onlyAdmin {
+        paused[_user] = _paused;
     }
 
     function setReferrer(address _user, address _referrer) external onlyAdmin {
