@@ -10,13 +10,13 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import {
   button,
+  importPhraseThroughUi,
   openApp,
   restartApp,
   shownText,
   stackRoutes,
   unlockWithPassword,
   waitForRoute,
-  walletHomeShown,
 } from './setupFlows';
 
 const { url, devnet } = e2eContext();
@@ -125,22 +125,7 @@ describe('the wallet home', () => {
 
   it('imports the demo phrase and shows the funded account valued by the devnet prices', async () => {
     await openApp(page, url);
-    await button(page, 'Import Wallet').click();
-    const words = devnet.demoPhrase.split(' ');
-    for (const [i, word] of words.entries()) {
-      await page
-        .getByLabel(`Word ${i + 1}`, { exact: true })
-        .filter({ visible: true })
-        .fill(word);
-    }
-    await button(page, 'Create Password').click();
-    await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByRole('checkbox', { name: 'I agree terms & condition' }).filter({ visible: true }).click();
-    await button(page, 'Create Password').click();
-    await button(page, 'GO TO YOUR WALLET').waitFor(SLOW);
-    await button(page, 'GO TO YOUR WALLET').click();
-    await walletHomeShown(page);
+    await importPhraseThroughUi(page, devnet.demoPhrase, PASSWORD);
 
     const expected = await expectedFigures(demo[0]);
     await expectCard(page, 'Account 1', expected.total);
