@@ -137,6 +137,13 @@ describe('the wallet home', () => {
     expect(expected.total).toBe('$603420.00');
     await shownText(page, 'Import Your Tokens').waitFor();
     await screenshot(page, 'wallet-home-demo-account');
+    // The wallet home never scrolls sideways: nothing reaches past the phone column.
+    const widths = await page.evaluate(() => {
+      const root = document.scrollingElement ?? document.documentElement;
+      root.scrollLeft = 10_000;
+      return { scroll: root.scrollWidth, client: root.clientWidth, left: root.scrollLeft };
+    });
+    expect(widths).toEqual({ scroll: widths.client, client: widths.client, left: 0 });
   });
 
   it('creates accounts 2 and 3 from the sheet and switches between them', async () => {
