@@ -35,6 +35,7 @@ import { COLORS } from '../../ui/zelboraTheme';
 import { PlanTwobottomMenu } from './PlanFooters';
 import { NO_RECORDS } from './planOneFigures';
 import { PlanLoads } from './planScreenLoad';
+import { planTwoLook } from './planTwoLook';
 import { referrerFigure } from './planTwoFigures';
 import {
   incomeCards,
@@ -159,9 +160,9 @@ export class PlanTwoIncomeDetails extends React.Component<Props, State> {
       <View key={position} style={AppStyles.CardView} testID="plan-two-package">
         <Text style={AppStyles.CardViewTitle}>{packageHead(position)}</Text>
         {packageCardLines(row).map(([caption, value]) => (
-          <View key={caption} style={AppStyles.PlanTwoStatRow}>
+          <View key={caption} style={planTwoLook.statRow}>
             <Text style={AppStyles.CardViewText}>{caption}</Text>
-            <Text style={AppStyles.PlanTwoStatValue}>{value}</Text>
+            <Text style={planTwoLook.statValue}>{value}</Text>
           </View>
         ))}
         <Pressable

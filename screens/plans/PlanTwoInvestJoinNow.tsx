@@ -35,6 +35,7 @@ import { COLORS } from '../../ui/zelboraTheme';
 import { PlanTwobottomMenu } from './PlanFooters';
 import { hasReferrer, shortReferrer } from './planOneFigures';
 import { PlanLoads } from './planScreenLoad';
+import { planTwoLook } from './planTwoLook';
 import { PLAN_TWO_PACKAGES, balanceLine, buyPreChecks, packageLabel } from './planTwoBuyRules';
 
 type Props = BoundProps & ScreenProps;
@@ -231,7 +232,7 @@ export class PlanTwoInvestJoinNow extends React.Component<Props, State> {
       <ScreenFrame>
         <LogoHeader />
         <ScrollView style={AppStyles.Flex} keyboardShouldPersistTaps="handled">
-          <View style={[AppStyles.CardView, AppStyles.PlanTwoBalanceCard]}>
+          <View style={[AppStyles.CardView, planTwoLook.balanceCard]}>
             <View>
               <Text style={AppStyles.CardViewText}>ZELBORA IN WALLET</Text>
               <Text style={AppStyles.CardViewTitle} testID="plan-two-balance">

@@ -33,6 +33,7 @@ import { BackButton, EmptyList, ScreenFrame } from '../../ui/ScreenParts';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { NO_RECORDS } from './planOneFigures';
 import { PlanLoads } from './planScreenLoad';
+import { planTwoLook } from './planTwoLook';
 import {
   canWithdraw,
   newestPayoutsFirst,
@@ -175,9 +176,9 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
           <View style={AppStyles.CardView}>
             <Text style={AppStyles.CardViewTitle}>Current Stats</Text>
             {statsLines(record).map(([caption, value]) => (
-              <View key={caption} style={AppStyles.PlanTwoStatRow}>
+              <View key={caption} style={planTwoLook.statRow}>
                 <Text style={AppStyles.CardViewText}>{caption}</Text>
-                <Text style={AppStyles.PlanTwoStatValue}>{value}</Text>
+                <Text style={planTwoLook.statValue}>{value}</Text>
               </View>
             ))}
             <View style={active ? undefined : { opacity: AppStyles.DisableArea }}>
@@ -191,7 +192,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
                 <Text style={AppStyles.BorderButtonText}>Withdraw Income</Text>
               </Pressable>
             </View>
-            {active && record ? <Text style={AppStyles.PlanTwoWarning}>{restakeWarning(record)}</Text> : null}
+            {active && record ? <Text style={planTwoLook.warning}>{restakeWarning(record)}</Text> : null}
           </View>
           <Text style={AppStyles.CarouselHead}>Payout History</Text>
           {payoutHistory.length > 0 ? (
@@ -201,9 +202,9 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
                 <View key={i} style={AppStyles.CardView} testID="plan-two-payout">
                   <Text style={AppStyles.CardViewTitle}>{card.head}</Text>
                   {card.lines.map(([caption, value]) => (
-                    <View key={caption} style={AppStyles.PlanTwoStatRow}>
+                    <View key={caption} style={planTwoLook.statRow}>
                       <Text style={AppStyles.CardViewText}>{caption}</Text>
-                      <Text style={AppStyles.PlanTwoStatValue}>{value}</Text>
+                      <Text style={planTwoLook.statValue}>{value}</Text>
                     </View>
                   ))}
                 </View>

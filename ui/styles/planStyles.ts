@@ -22,12 +22,6 @@ export function buildPlanStyles(W: number, _H: number) {
     StakingDepositBullettext: { color: COLORS.WHITE, fontFamily: REGULAR, fontSize: 12, marginLeft: 5 },
     StakingDepositIncometext: { color: COLORS.ACTIVE_MENU, fontFamily: MEDIUM, fontSize: 12 },
 
-    // Plan-two balance card, package and payout cards
-    PlanTwoBalanceCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    PlanTwoStatRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-    PlanTwoStatValue: { color: COLORS.WHITE, fontFamily: MEDIUM, fontSize: 12, textAlign: 'right' },
-    PlanTwoWarning: { color: COLORS.WARNING, fontFamily: MEDIUM, fontSize: 12, marginTop: 8 },
-
     // Package tiles of the plan-one join and the plan chooser
     PackageRow: { flexDirection: 'row', marginBottom: 10 },
     PackageCell: { flex: 1, marginHorizontal: 5 },
