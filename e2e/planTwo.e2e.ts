@@ -37,6 +37,13 @@ async function tokenBalance(): Promise<bigint> {
   );
 }
 
+/** The balance card for a token balance at the devnet's $0.25 a token, both figures cut to 2 decimals. */
+function balanceText(units: bigint): string {
+  const cents = (value: bigint) => `${value / 100n}.${(value % 100n).toString().padStart(2, '0')}`;
+  const usd = (units * BigInt(devnet.fixtures.planTwo.tokenUsd)) / 100_000_000n;
+  return `${cents(units / 1_000_000n)} YMR ($${cents(usd / 1_000_000n)})`;
+}
+
 async function confirmWithPassword(page: Page, method: string): Promise<void> {
   const field = page.getByPlaceholder('Enter Password').filter({ visible: true });
   await field.waitFor(SLOW);
@@ -224,18 +231,11 @@ describe('plan two', () => {
   it('shows "Stake failed!" when the stake reverts after the dialog opened, and selects $100 again', async () => {
     await button(page, 'Invest').click();
     await waitForRoute(page, 'PlanTwoInvestJoinNow');
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid="plan-two-balance"]')).some((node) =>
-          (node.textContent ?? '').endsWith(')'),
-        ),
-      null,
-      SLOW,
-    );
+    // The screen reloads as it comes back into view: both withdrawals paid tokens in.
+    const before = await tokenBalance();
+    await waitForBalance(page, balanceText(before));
     await button(page, '$250').click();
     expect(await selected(page, '$250')).toBe('true');
-    const before = await tokenBalance();
-    const shown = await balanceCard(page);
     await button(page, 'JOIN NOW').click();
     await confirmWithPassword(page, 'stake');
     await setPlanTwoPaused(devnet, member, true);
@@ -254,7 +254,7 @@ describe('plan two', () => {
       SLOW,
     );
     expect(await tokenBalance()).toBe(before);
-    expect(await balanceCard(page)).toBe(shown);
+    expect(await balanceCard(page)).toBe(balanceText(before));
     await dialogsGone(page);
     await screenshot(page, 'plan-two-stake-failed');
   });
