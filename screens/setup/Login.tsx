@@ -143,7 +143,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
         showAlert(LOGIN_TEXTS.authFailedTitle, outcome.message, [{ text: 'OK' }]);
       // Not stored: the switch stays where it was, so it never shows a setting that is not kept.
       else if (outcome.kind === 'notStored')
-        console.warn('Login: the biometrics setting could not be stored');
+        showAlert(LOGIN_TEXTS.authFailedTitle, LOGIN_TEXTS.settingNotStored, [{ text: 'OK' }]);
       else this.setState({ isEnabled: outcome.next });
     });
 

@@ -5,6 +5,7 @@ export const LOGIN_TEXTS = {
   noBiometry: 'Your Device Does not Supported This Feature',
   authFailedTitle: 'Authentication Failed',
   resetFailed: 'Wallet reset failed!! Please try again.',
+  settingNotStored: 'The setting could not be stored.',
 } as const;
 
 export type BiometricsSetting = 'true' | 'false';
