@@ -4,6 +4,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
 import { updateWalletList, type WalletListEntry } from '../../app/appActions';
@@ -179,6 +180,15 @@ describe('biometrics', () => {
     }
     expect(biometricFake.prompts).toHaveLength(1);
     expect(switchValue()).toBe(false);
+  });
+
+  it('draws the switch in the colour table’s switch colours: tracks off and on, and the thumb', async () => {
+    await renderSetupStack('Login');
+    const { trackColor, thumbColor } = screen.UNSAFE_getByType(Switch).props;
+    expect({ trackColor, thumbColor }).toEqual({
+      trackColor: { false: '#999bb3', true: '#64658a' },
+      thumbColor: '#104f42',
+    });
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { readValue } from '../../platform/keyValueStore';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
 import { checkBiometrics } from '../../ui/biometricPromptConfig';
+import { BIOMETRICS_SWITCH_COLORS } from '../../ui/biometricsSwitchColors';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
@@ -207,8 +208,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
             <Switch
               value={isEnabled === 'true'}
               onValueChange={() => void this.handleAuthSet()}
-              trackColor={{ false: COLORS.DISABLE, true: COLORS.ALL_BUTTON }}
-              thumbColor={COLORS.WHITE}
+              {...BIOMETRICS_SWITCH_COLORS}
               accessibilityLabel="Enable Face ID / Biometrics"
             />
           </View>

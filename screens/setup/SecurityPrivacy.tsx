@@ -24,6 +24,7 @@ import { readValue, writeValue } from '../../platform/keyValueStore';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
+import { BIOMETRICS_SWITCH_COLORS } from '../../ui/biometricsSwitchColors';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ChoicePicker, type ChoiceItem } from '../../ui/ChoicePicker';
 import { HoldToReveal } from '../../ui/HoldToReveal';
@@ -351,8 +352,7 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
             <Switch
               value={isEnabled === 'true'}
               onValueChange={() => void this.handleAuth()}
-              trackColor={{ false: COLORS.DISABLE, true: COLORS.ALL_BUTTON }}
-              thumbColor={COLORS.INPUT_BG}
+              {...BIOMETRICS_SWITCH_COLORS}
               accessibilityLabel="Face ID / Biometrics"
             />
           </View>
