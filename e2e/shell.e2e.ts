@@ -9,6 +9,7 @@ import {
   button,
   openApp,
   restartApp,
+  settled,
   shownText,
   stackRoutes,
   storeWalletAndRestart,
@@ -39,6 +40,16 @@ function drawnOnTop(locator: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   });
+}
+
+// Whether something else is drawn over the element's middle, looked at after `frames` animation frames.
+function centreCovered(locator: Locator, frames = 3): Promise<boolean> {
+  return locator.evaluate(async (element, count) => {
+    for (let i = 0; i < count; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !(hit !== null && (hit === element || element.contains(hit)));
+  }, frames);
 }
 
 // The table checks give no completion, so this waits in the page until the tables exist.
@@ -161,6 +172,42 @@ describe('start-up', () => {
     await screenshot(page, `shell banner and toast over ${stack}`);
     expect(await stackRoutes(page)).toEqual([stack]);
   });
+
+  it.each([
+    ['toast', (page: Page) => button(page, 'Create Password').click()],
+    [
+      'banner',
+      (page: Page) =>
+        page.evaluate(() =>
+          (globalThis as unknown as ProbeWindow).__zelboraProbe.showBanner('Banner over Import', 'danger'),
+        ),
+    ],
+  ] as const)(
+    'a %s over the header is drawn in Poppins and a tap on it frees the back control at once',
+    async (kind, show) => {
+      await openApp(page, url);
+      await button(page, 'Import Wallet').click();
+      await waitForRoute(page, 'Already Have Wallet');
+      const back = button(page, 'Back');
+      await settled(back);
+      expect(await drawnOnTop(back)).toBe(true);
+
+      await show(page);
+      const notice = shownText(page, kind === 'toast' ? 'Please enter phrases!!' : 'Banner over Import');
+      await notice.waitFor();
+      expect(await drawnOnTop(notice)).toBe(true);
+      expect(await centreCovered(back)).toBe(true);
+      expect(await notice.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Poppins-/);
+      await screenshot(page, `shell ${kind} over the import header`);
+
+      await notice.click();
+      // At once: the next frame already lets a tap through to the back control.
+      expect(await centreCovered(back, 1)).toBe(false);
+      await back.click({ timeout: 5_000 });
+      await waitForRoute(page, 'Onboarding');
+      await screenshot(page, `shell ${kind} dismissed then back`);
+    },
+  );
 
   it('shows a screen’s own toast on top: Create Password with both fields empty', async () => {
     await openApp(page, url);
