@@ -60,6 +60,15 @@ describe('the two builds', () => {
     expect(screen.getByText('Dashboard')).toBeTruthy();
   });
 
+  it('the wallet home stand-in refuses back, as the wallet home does; other stand-ins go back', async () => {
+    await render(<AppShell build="Onboarding" />);
+    await open('Dashboard');
+    await open('Dashboard Asset QVT');
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['Onboarding', 'Dashboard']);
+  });
+
   it('shows no header bar and offers no swipe-back on any route', async () => {
     await render(<AppShell build="Onboarding" />);
     for (const name of ['Dashboard', 'Send Details', 'PlanTwoPackageDetails']) {

@@ -1,5 +1,5 @@
 // Start-up in a real Chromium: the root picks the Onboarding or the Login stack from the first wallet row,
-// and the banner and toast hosts draw above whichever stack is shown.
+// the banner and toast hosts draw above whichever stack is shown, and the browser's history and back.
 import { Mnemonic, id } from 'ethers';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -13,6 +13,7 @@ import {
   shownText,
   stackRoutes,
   storeWalletAndRestart,
+  unlockWithPassword,
   waitForRoute,
   type ProbeWindow,
 } from './setupFlows';
@@ -208,6 +209,47 @@ describe('start-up', () => {
       await screenshot(page, `shell ${kind} dismissed then back`);
     },
   );
+
+  it('start-up adds no history entry, and browser back on the first unlocked screen keeps it', async () => {
+    await openApp(page, url);
+    const stored = await page.evaluate(
+      ({ phrase, password }) =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.importPhraseWallet(phrase, password),
+      { phrase: devnet.demoPhrase, password: PASSWORD },
+    );
+    expect(stored.status).toBe(true);
+    // A page of the origin that does not run the app, then the app itself: exactly one entry more.
+    await page.goto(new URL('/no-app-here.txt', url).toString());
+    const before = await page.evaluate(() => history.length);
+    await openApp(page, url);
+    await waitForRoute(page, 'Login');
+    await shownText(page, 'Welcome back').waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+
+    await unlockWithPassword(page, PASSWORD);
+    await shownText(page, 'Dashboard').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    // The wallet home refuses back: the press changes nothing, and Login does not come back.
+    expect(await stackRoutes(page)).toEqual(['Login', 'Dashboard']);
+    expect(await shownText(page, 'Welcome back').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await screenshot(page, 'shell browser back on the dashboard stays');
+  });
+
+  it('browser back is the system back of the top screen, and on the first screen it leaves the app', async () => {
+    await page.goto(new URL('/no-app-here.txt', url).toString());
+    await openApp(page, url);
+    await waitForRoute(page, 'Onboarding');
+    await button(page, 'Create Wallet').click();
+    await waitForRoute(page, 'Create Password');
+    await page.goBack();
+    await waitForRoute(page, 'Onboarding');
+    expect(await stackRoutes(page)).toEqual(['Onboarding']);
+    await screenshot(page, 'shell browser back from create password');
+    await page.goBack();
+    await page.waitForURL((address) => address.pathname === '/no-app-here.txt');
+  });
 
   it('shows a screen’s own toast on top: Create Password with both fields empty', async () => {
     await openApp(page, url);

@@ -242,10 +242,13 @@ describe('wallet import', () => {
     );
     expect(seeded.status).toBe(true);
 
+    // As the wallet home's account sheet opens it: above the Dashboard, which then takes it back.
     const openKeyImport = () =>
-      page.evaluate(() =>
-        (globalThis as unknown as ProbeWindow).__zelboraProbe.openRoute('Dashboard Import'),
-      );
+      page.evaluate(() => {
+        const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
+        probe.openRoute('Dashboard');
+        probe.openRoute('Dashboard Import');
+      });
     await openKeyImport();
     await page.getByPlaceholder('Private Key').filter({ visible: true }).fill(imported.privateKey);
     await button(page, 'IMPORT').click();
