@@ -334,14 +334,30 @@ describe('confirmation flow against the devnet', () => {
   );
 
   it('a second press of Confirm while the first runs signs nothing more', async () => {
-    const { services, sent } = recordingServices();
+    // The first press is held at its read of the stored password, with the dialog still open.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const passwordReads: string[] = [];
+    const { services, sent } = recordingServices({
+      readValue: async (key) => {
+        if (key === 'wallet_password') {
+          passwordReads.push(key);
+          await held;
+        }
+        return defaultConfirmationServices.readValue(key);
+      },
+    });
     await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
     await openToTransactionFace(PASSWORD);
     await screen.findByText('0.001000 BNB');
-    const confirm = screen.getByText('Confirm');
-    await fireEvent.press(confirm);
-    await fireEvent.press(confirm);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(passwordReads).toHaveLength(1));
+
+    expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => release());
     expect(await screen.findByText('Stake successfully!')).toBeOnTheScreen();
+    expect(passwordReads).toHaveLength(1);
     expect(sent).toHaveLength(1);
   });
 
