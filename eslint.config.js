@@ -14,6 +14,16 @@ const platformOnly = [
   { name: 'expo-clipboard', message: 'Use platform/clipboardAccess.' },
 ];
 
+const noDatabase = { group: ['**/platform/sqlDatabase*'], message: 'Use the storage/ table modules.' };
+const noRawRecords = {
+  group: ['**/platform/keyValueStore*'],
+  message: 'Use storage/walletRecords.',
+};
+const noApp = {
+  group: ['../app/*'],
+  message: 'ui/ stays below app/: move what both need into ui/ or chain/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,13 +57,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and shared look reach the platform only through named operations, never the database.
-    files: ['screens/**', 'ui/**'],
+    // Screens and shared look reach the platform only through named operations, never the database, and
+    // the stored wallet records only through storage/walletRecords, which alone knows their keys and shapes.
+    files: ['screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformOnly, patterns: [noDatabase, noRawRecords] }],
+    },
+  },
+  {
+    // The same for the shared widgets, which also stay below app/ (the root component imports them).
+    files: ['ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformOnly, patterns: ['../../platform/sqlDatabase*', '../platform/sqlDatabase*'] },
+        { paths: platformOnly, patterns: [noDatabase, noRawRecords, noApp] },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import './testDataDir';
+import '../testing/testDataDir';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';

@@ -4,8 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from './AppShell';
 import { navigationRef } from './AppNavigator';
-import { LOGIN_ORDER, ONBOARDING_ORDER, ROUTES } from './routeTable';
-import { openScreen } from './screenNavigator';
+import { ROUTES } from './routeTable';
+import { LOGIN_ORDER, ROUTE_NAMES } from '../ui/routeNames';
+import { openRoute } from '../ui/screenNavigator';
 
 // Safe-area insets come from the native side, which jest does not have.
 jest.mock('react-native-safe-area-context', () => {
@@ -16,11 +17,11 @@ jest.mock('react-native-safe-area-context', () => {
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const currentParams = () => (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
 const open = (name: string, params?: Record<string, unknown>) =>
-  act(async () => openScreen(navigationRef, name, params));
+  act(async () => openRoute(navigationRef, name, params));
 
 describe('the two builds', () => {
   it.each([
-    ['Onboarding', ONBOARDING_ORDER],
+    ['Onboarding', ROUTE_NAMES],
     ['Login', LOGIN_ORDER],
   ] as const)('the %s build starts on its first route and registers all 38 routes', async (build, order) => {
     await render(<AppShell build={build} />);
@@ -57,16 +58,8 @@ describe('the two builds', () => {
     await open('Dashboard', { is_import: true, wallet_list: [] });
     expect(stackNames()).toEqual(['Onboarding', 'Dashboard']);
     expect(currentParams()).toEqual({ is_import: true, wallet_list: [] });
-    expect(screen.getByText('Dashboard')).toBeTruthy();
-  });
-
-  it('the wallet home stand-in refuses back, as the wallet home does; other stand-ins go back', async () => {
-    await render(<AppShell build="Onboarding" />);
-    await open('Dashboard');
-    await open('Dashboard Asset QVT');
-    await act(async () => navigationRef.goBack());
-    await act(async () => navigationRef.goBack());
-    expect(stackNames()).toEqual(['Onboarding', 'Dashboard']);
+    // The wallet home itself, no longer a placeholder.
+    expect(screen.getByText('Available bal. - ', { exact: false })).toBeTruthy();
   });
 
   it('shows no header bar and offers no swipe-back on any route', async () => {

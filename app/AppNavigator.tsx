@@ -11,8 +11,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { bindToStore, type BoundProps } from './appStore';
-import { LOGIN_ORDER, ONBOARDING_ORDER, ROUTES, type RouteEntry } from './routeTable';
-import { popScreen } from './screenNavigator';
+import { ROUTES, type RouteEntry } from './routeTable';
+import { LOGIN_ORDER, ROUTE_NAMES, type RouteName } from '../ui/routeNames';
+import { popScreen } from '../ui/screenNavigator';
 import { attachBrowserBack } from './systemBack';
 import { COLORS } from '../ui/zelboraTheme';
 
@@ -77,7 +78,7 @@ function routeOptions(entry: RouteEntry): StackNavigationOptions {
 
 const byName = new Map(ROUTES.map((entry) => [entry.name, entry]));
 
-function buildNavigator(order: readonly string[], displayName: string) {
+function buildNavigator(order: readonly RouteName[], displayName: string) {
   const screens = order.map((name) => {
     const entry = byName.get(name)!;
     return <Stack.Screen key={name} name={name} component={entry.screen} options={routeOptions(entry)} />;
@@ -118,5 +119,5 @@ function buildNavigator(order: readonly string[], displayName: string) {
   return bindToStore(AppNavigator);
 }
 
-export const OnboardingNavigator = buildNavigator(ONBOARDING_ORDER, 'OnboardingNavigator');
+export const OnboardingNavigator = buildNavigator(ROUTE_NAMES, 'OnboardingNavigator');
 export const LoginNavigator = buildNavigator(LOGIN_ORDER, 'LoginNavigator');

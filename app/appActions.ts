@@ -1,4 +1,5 @@
 // Action types and creators of the application store. An action is a plain record of `type` and `payload`.
+import type { PriceDetails } from '../chain/tokenHolding';
 
 export const ActionTypes = {
   LOG_IN: 'LOG_IN',
@@ -6,13 +7,6 @@ export const ActionTypes = {
   UPDATE_PRICE: 'UPDATE_PRICE',
   UPDATE_WALLET_LIST: 'UPDATE_WALLET_LIST',
 } as const;
-
-// US dollars per BNB and per QVT. One record for the life of the process: its writer changes it in place
-// and dispatches it again, so screens that kept it from their construction read the latest price.
-export interface PriceDetails {
-  bnb_usd_price: number;
-  qvt_usd_price: number;
-}
 
 // A wallet row as the Dashboard last stored it, with its dollar total once the accounts were valued.
 export type WalletListEntry = { [column: string]: unknown; total_usd_balance?: number };

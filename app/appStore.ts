@@ -14,9 +14,9 @@ import {
   updatePrice,
   updateWalletList,
   type AppAction,
-  type PriceDetails,
   type WalletListEntry,
 } from './appActions';
+import type { PriceDetails } from '../chain/tokenHolding';
 
 export interface KycDetails {
   kycStatus: boolean;

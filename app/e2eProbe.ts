@@ -2,11 +2,12 @@
 // EXPO_PUBLIC_E2E_PROBE=1, so production bundles carry none of it. It drives the real storage layers of
 // the page from the test: the key-value store, the shared SQLite connection and the wallet table.
 import { navigationRef } from './AppNavigator';
-import { openScreen } from './screenNavigator';
+import { openRoute } from '../ui/screenNavigator';
 import * as keyValueStore from '../platform/keyValueStore';
 import type { SqlRow, SqlValue } from '../platform/sqlDatabaseContract';
 import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
 import { importFromPhrase } from '../platform/walletKeyLibrary';
+import { writeAppPassword } from '../storage/walletRecords';
 import type { DbListResult, DbWriteResult } from '../storage/dbResult';
 import {
   createWalletApi,
@@ -49,12 +50,12 @@ const probe: ZelboraProbe = {
   async importPhraseWallet(phrase, password) {
     const record = await importFromPhrase(phrase, password);
     if (!record.address) return { status: false, data: [], msg: 'phrase refused' };
-    await keyValueStore.writeValue('wallet_password', password);
+    await writeAppPassword(password);
     createWalletTableApi();
     return createWalletApi(JSON.stringify(record), password, 'Account 1');
   },
   walletList: () => getWalletListApi(),
-  openRoute: (name, params) => openScreen(navigationRef, name, params),
+  openRoute: (name, params) => openRoute(navigationRef, name, params),
   stackRoutes: () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [],
   showBanner: (message, type) => showBanner(message, type),
   showToast: (type, text) => showToast(type, text),

@@ -33,7 +33,7 @@ export async function measureAddAccount(options: AddAccountOptions = {}): Promis
   await storeDerivedAccounts(BENCH_PHRASE, BENCH_PASSWORD, existingAccounts);
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the Node variants */
   const { importAccountByKey } =
-    require('../screens/setup/accountImport') as typeof import('../screens/setup/accountImport');
+    require('../storage/accountImport') as typeof import('../storage/accountImport');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const times: number[] = [];

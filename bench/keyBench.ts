@@ -27,11 +27,11 @@ export function startOnFreshAppData(prefix: string): void {
 /** Stores the app password and `count` accounts derived from `phrase`; their records and keys, in order. */
 export async function storeDerivedAccounts(phrase: string, password: string, count: number) {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the Node variants are in place */
-  const kv = require('../platform/keyValueStore') as typeof import('../platform/keyValueStore');
+  const records = require('../storage/walletRecords') as typeof import('../storage/walletRecords');
   const keys = require('../platform/walletKeyLibrary') as typeof import('../platform/walletKeyLibrary');
   const wallets = require('../storage/walletDatabase') as typeof import('../storage/walletDatabase');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  await kv.writeValue('wallet_password', password);
+  await records.writeAppPassword(password);
   wallets.createWalletTableApi();
   const seed = await keys.importFromPhrase(phrase, password);
   const accounts = [];

@@ -1,6 +1,7 @@
 // "Change the app password" as the screen does it, on a real SQLite file and key-value store in a fresh
 // data directory: a wallet of `accounts` accounts derived from one phrase plus the seed and selected
 // records, every keystore re-encrypted under the new password. Runs alternate between two passwords.
+import type { StoredWallet } from '../storage/walletRecords';
 import { storeDerivedAccounts, timing, startOnFreshAppData, type Timing } from './keyBench';
 
 export type PasswordChangeBenchOptions = {
@@ -31,14 +32,15 @@ export async function measurePasswordChange(
   startOnFreshAppData('zelbora-bench-password-');
   const stored = await storeDerivedAccounts(BENCH_PHRASE, PASSWORDS[0], accounts);
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the Node variants */
-  const kv = require('../platform/keyValueStore') as typeof import('../platform/keyValueStore');
+  const records = require('../storage/walletRecords') as typeof import('../storage/walletRecords');
   const wallets = require('../storage/walletDatabase') as typeof import('../storage/walletDatabase');
   const { changeAppPassword } =
     require('../storage/passwordChange') as typeof import('../storage/passwordChange');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  await kv.writeValue('UserWallet', JSON.stringify({ ...stored[0].record, private_key: stored[0].key }));
+  const seed = { ...stored[0].record, private_key: stored[0].key } as StoredWallet;
+  await records.writeSeedWallet(seed);
   const rows = await wallets.getWalletListApi();
-  await kv.writeValue('CurrentWallet', JSON.stringify(rows.data[accounts - 1]));
+  await records.writeCurrentWallet(rows.data[accounts - 1]);
 
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {

@@ -24,7 +24,7 @@ export async function measureSetupKeys(options: { runs?: number } = {}): Promise
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the Node variants are in place */
   const wallets = require('../storage/walletDatabase') as typeof import('../storage/walletDatabase');
   const { createNewWallet, importSeedWallet } =
-    require('../screens/setup/seedWallet') as typeof import('../screens/setup/seedWallet');
+    require('../storage/seedWallet') as typeof import('../storage/seedWallet');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   wallets.createWalletTableApi();

@@ -11,7 +11,7 @@ import { rpcCall } from '../devnet/http';
 import { type DevnetNode, startNode } from '../devnet/nodes';
 import { devnetFromEnv, newFundedAccount } from '../devnet/testEnv';
 import { createChainClient } from '../platform/chainClient';
-import { TEST_DATA_KEY } from '../storage/storageTestFixture';
+import { TEST_DATA_KEY } from '../testing/storageTestFixture';
 import { CHAIN_TEXTS } from './chainErrors';
 import { ERC20ABI } from './contractAbis';
 

@@ -76,6 +76,13 @@ const testnetClient = createChainClient(pickEndpoint(TESTNET_ENDPOINTS), {
   requestTimeoutMs: HTTP_TIMEOUT_MS,
 });
 
+export type ChainNetwork = 'mainnet' | 'testnet';
+
+/** The one client of each network for the life of the process, shared by everything that signs or estimates. */
+export function chainClientFor(network: ChainNetwork): ChainClient {
+  return network === 'mainnet' ? mainnetClient : testnetClient;
+}
+
 async function signAndSend(
   client: ChainClient,
   request: TransactionRequest,

@@ -1,5 +1,5 @@
 import type { NftRecord } from './nftDatabase';
-import { loadStorage } from './storageTestFixture';
+import { loadStorage } from '../testing/storageTestFixture';
 
 const CONTRACT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 

@@ -4,40 +4,23 @@
 // Write order: the rows (one transaction), then the two records, then "wallet_password" last, which is
 // the commit point. A failed write puts back what was already written, so a failure changes nothing.
 // Nothing secret is logged or returned.
-import { readValue, writeValue } from '../platform/keyValueStore';
 import { decryptKeystore, importFromPrivateKey } from '../platform/walletKeyLibrary';
 import type { KeystoreV3 } from '../platform/walletKeyLibraryContract';
-import { getWalletListApi, updateKeystoresApi } from './walletDatabase';
+import { getWalletListApi, sameAddress, updateKeystoresApi } from './walletDatabase';
+import {
+  readKeystoreRecords,
+  writeAppPassword,
+  writeKeystoreRecord,
+  type KeystoreRecord,
+} from './walletRecords';
 
 export type PasswordChangeStep = 'read' | 'keys' | 'rows' | 'records' | 'password';
 
 export type PasswordChangeOutcome = { ok: true; accounts: number } | { ok: false; step: PasswordChangeStep };
 
-const RECORD_KEYS = ['UserWallet', 'CurrentWallet'] as const;
-
-type StoredRecord = { key: string; before: string; fields: Record<string, unknown> };
-
 class ChangeFailed extends Error {
   constructor(readonly step: PasswordChangeStep) {
     super(step);
-  }
-}
-
-/** The record under the key as fields, or null when it is absent or does not parse (counts as absent). */
-async function readRecord(key: string): Promise<StoredRecord | null> {
-  let before: string | null = null;
-  try {
-    before = await readValue(key);
-  } catch {
-    return null;
-  }
-  if (before === null) return null;
-  try {
-    const fields: unknown = JSON.parse(before);
-    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return null;
-    return { key, before, fields: fields as Record<string, unknown> };
-  } catch {
-    return null;
   }
 }
 
@@ -76,18 +59,16 @@ function keystoreMaker(oldPassword: string, newPassword: string) {
       }
     }
     const entry = await encrypt(key);
-    if (typeof address !== 'string' || entry.address.toLowerCase() !== address.toLowerCase()) {
+    if (!sameAddress(entry.address, address)) {
       throw new ChangeFailed('keys');
     }
     return entry.keystore;
   };
 }
 
-async function restoreRecords(records: readonly StoredRecord[]) {
+async function restoreRecords(records: readonly KeystoreRecord[]) {
   for (const record of records) {
-    try {
-      await writeValue(record.key, record.before);
-    } catch {
+    if (!(await writeKeystoreRecord(record.key, record.before))) {
       console.warn('Password change: a wallet record could not be put back');
     }
   }
@@ -100,9 +81,7 @@ export async function changeAppPassword(
   const listed = await getWalletListApi();
   if (!listed.status) return { ok: false, step: 'read' };
   const rows = listed.data;
-  const records = (await Promise.all(RECORD_KEYS.map(readRecord))).filter(
-    (record): record is StoredRecord => record !== null,
-  );
+  const records = await readKeystoreRecords();
 
   const newKeystore = keystoreMaker(oldPassword, newPassword);
   const rowKeystores: { id: number; keystore: string }[] = [];
@@ -130,21 +109,15 @@ export async function changeAppPassword(
   if (rowKeystores.length > 0 && !(await updateKeystoresApi(rowKeystores)).status) {
     return { ok: false, step: 'rows' };
   }
-  const written: StoredRecord[] = [];
-  try {
-    for (const [i, record] of records.entries()) {
-      await writeValue(record.key, recordTexts[i]);
-      written.push(record);
+  for (const [i, record] of records.entries()) {
+    if (!(await writeKeystoreRecord(record.key, recordTexts[i]))) {
+      // The record whose write failed may or may not be stored; put it back too.
+      await restoreRecords(records.slice(0, i + 1));
+      if (rowKeystores.length > 0) await restoreRows();
+      return { ok: false, step: 'records' };
     }
-  } catch {
-    // The record whose write failed may or may not be stored; put it back too.
-    await restoreRecords(records.slice(0, written.length + 1));
-    if (rowKeystores.length > 0) await restoreRows();
-    return { ok: false, step: 'records' };
   }
-  try {
-    await writeValue('wallet_password', newPassword);
-  } catch {
+  if (!(await writeAppPassword(newPassword))) {
     await restoreRecords(records);
     if (rowKeystores.length > 0) await restoreRows();
     return { ok: false, step: 'password' };

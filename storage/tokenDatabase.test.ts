@@ -1,4 +1,4 @@
-import { loadStorage } from './storageTestFixture';
+import { loadStorage } from '../testing/storageTestFixture';
 import type { TokenRecord } from './tokenDatabase';
 
 const token = (symbol: string, extra: Partial<TokenRecord> = {}): TokenRecord => ({

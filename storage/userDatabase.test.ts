@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { createHdWallet } from '../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../platform/walletKeyLibraryContract';
-import { loadStorage, type Storage } from './storageTestFixture';
+import { loadStorage, type Storage } from '../testing/storageTestFixture';
 
 const PASSWORD = 'app password 1';
 const CONTRACT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';

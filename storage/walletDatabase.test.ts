@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { createHdWallet, derivePrivateKey, importFromPrivateKey } from '../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../platform/walletKeyLibraryContract';
-import { loadStorage, type Storage } from './storageTestFixture';
-import type { StoredWallet } from './walletDatabase';
+import { loadStorage, type Storage } from '../testing/storageTestFixture';
+import type { StoredWallet } from './walletRecords';
 
 const APP_PASSWORD = 'Tr0ub4dor&3 app';
 const OTHER_PASSWORD = 'not the app password';

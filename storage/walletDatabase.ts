@@ -2,13 +2,8 @@
 // encrypted with the data cipher on the way in and decrypted on the way out; nothing of a row, a phrase, a
 // key or a password is ever logged or put into msg.
 import { decryptText, encryptText } from '../platform/dataCipher';
-import { readValue } from '../platform/keyValueStore';
 import { decryptKeystore } from '../platform/walletKeyLibrary';
-import {
-  KEY_OPERATION_FAILED,
-  KEYSTORE_DECRYPT_FAILED,
-  type KeystoreV3,
-} from '../platform/walletKeyLibraryContract';
+import { KEY_OPERATION_FAILED, KEYSTORE_DECRYPT_FAILED } from '../platform/walletKeyLibraryContract';
 import {
   bindFields,
   failureRecord,
@@ -18,17 +13,7 @@ import {
   type DbWriteResult,
   messageOf,
 } from './dbResult';
-
-/** The wallet record kept as JSON text under "UserWallet" and "CurrentWallet" and handed to createWalletApi. */
-export type StoredWallet = {
-  address: string;
-  /** The phrase's words; the empty text for an account imported by private key. */
-  mnemonic: string[] | '';
-  shuffleMnemonic: string[] | '';
-  /** Encrypted under the app password; an object, or its JSON text. */
-  keystore: KeystoreV3 | string;
-  private_key?: string;
-};
+import { keystoreTextOf, parseAccountRecord, readAppPassword } from './walletRecords';
 
 export type WalletRow = {
   id: number;
@@ -67,35 +52,16 @@ function wordsAsText(words: unknown): string | null {
   return null;
 }
 
-function keystoreAsText(keystore: unknown): string | null {
-  let parsed = keystore;
-  if (typeof keystore === 'string') {
-    try {
-      parsed = JSON.parse(keystore);
-    } catch {
-      return null;
-    }
-  }
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? JSON.stringify(parsed) : null;
-}
-
-/** Null when the text is not a readable StoredWallet. The parse error is dropped: it can quote the text. */
-function parseStoredWallet(walletJson: unknown): ParsedWallet | null {
+/** The columns of a StoredWallet given as JSON text (words as comma-joined text); null when it is not one. */
+function insertableWallet(walletJson: unknown): ParsedWallet | null {
   if (typeof walletJson !== 'string') return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(walletJson);
-  } catch {
-    return null;
-  }
-  if (!record || typeof record !== 'object') return null;
-  const fields = record as Record<string, unknown>;
+  const fields = parseAccountRecord(walletJson) as Record<string, unknown> | null;
+  if (!fields || fields.address === '') return null;
   const mnemonic = wordsAsText(fields.mnemonic);
   const shuffleMnemonic = wordsAsText(fields.shuffleMnemonic);
-  const keystore = keystoreAsText(fields.keystore);
-  if (typeof fields.address !== 'string' || fields.address === '') return null;
+  const keystore = keystoreTextOf(fields.keystore);
   if (mnemonic === null || shuffleMnemonic === null || keystore === null) return null;
-  return { address: fields.address, mnemonic, shuffleMnemonic, keystore };
+  return { address: fields.address as string, mnemonic, shuffleMnemonic, keystore };
 }
 
 /** The key library's texts are fixed and safe to show; anything else is replaced by one. */
@@ -114,6 +80,15 @@ async function decryptRow(stored: Record<string, unknown>): Promise<WalletRow | 
     row[column] = plain;
   }
   return row as WalletRow;
+}
+
+/** Addresses name one account whatever their letter case (checksummed or lower-case). */
+export function sameAddress(a: unknown, b: unknown): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
+export function hasAccountFor(rows: readonly { address: string }[], address: string): boolean {
+  return rows.some((row) => sameAddress(row.address, address));
 }
 
 export function createWalletTableApi(): void {
@@ -151,8 +126,8 @@ export async function createWalletApi(
   walletName: string,
 ): Promise<DbWriteResult> {
   try {
-    const appPassword = await readValue('wallet_password');
-    const wallet = parseStoredWallet(walletJson);
+    const appPassword = await readAppPassword();
+    const wallet = insertableWallet(walletJson);
     if (!wallet) return failureRecord(WALLET_RECORD_UNREADABLE);
     const names = bindFields({ walletName, password }, [
       ['walletName', 'keep'],
@@ -219,7 +194,7 @@ export async function updateKeystoresApi(
   try {
     cells = [];
     for (const { id, keystore } of keystores) {
-      const text = keystoreAsText(keystore);
+      const text = keystoreTextOf(keystore);
       if (text === null || !Number.isInteger(id)) return failureRecord(UPDATED.failure);
       cells.push({ id, cell: await encryptText(text) });
     }

@@ -1,4 +1,4 @@
-import { loadStorage } from './storageTestFixture';
+import { loadStorage } from '../testing/storageTestFixture';
 import type { WalletTxRecord } from './walletTxDatabase';
 
 const sent = (n: number, type: string): WalletTxRecord => ({

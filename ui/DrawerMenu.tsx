@@ -13,10 +13,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { openScreen, type StackHandle } from '../app/screenNavigator';
+import { openRoute, openScreen, type StackHandle } from './screenNavigator';
 import { BACKEND_BASE_URL } from '../chain/appConfig';
 import { sendPostRequest } from '../platform/httpClient';
-import { readValue, removeValue } from '../platform/keyValueStore';
+import { drawerSession } from '../storage/walletRecords';
 import { AppStyles } from './appStyles';
 import { Images } from './images';
 import { DialogButtonPair, DialogParagraph } from './ScreenParts';
@@ -72,7 +72,7 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
   doLogout = async (): Promise<void> => {
     if (!BACKEND_BASE_URL) return;
     this.setState({ isLoading: true });
-    const token = (await readValue('AccessToken')) ?? '';
+    const token = (await drawerSession.readAccessToken()) ?? '';
     let reply: unknown;
     try {
       const answer = await sendPostRequest(logoutUrl(BACKEND_BASE_URL), {
@@ -87,8 +87,7 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
     }
     if (!reply || typeof reply !== 'object') return;
     if ((reply as { status?: unknown }).status === true) {
-      await removeValue('isLoggedIn');
-      await removeValue('AccessToken');
+      await drawerSession.end();
       this.props.navigation.closeDrawer?.();
       openScreen(this.props.navigation, 'Login');
     }
@@ -97,7 +96,8 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
 
   private onPress = (): void => {
     if (this.props.title === 'Logout') this.setState({ askLogout: true });
-    else openScreen(this.props.navigation, this.props.title);
+    // The rows are the menu's own titles; only those that name a route lead anywhere.
+    else openRoute(this.props.navigation, this.props.title);
   };
 
   private confirmLogout = (): void => {
@@ -144,17 +144,12 @@ export class CustomDrawerContent extends Component<DrawerContentProps, DrawerCon
   }
 
   checkIsLogin = async (): Promise<void> => {
-    const isLoggedIn = await readValue('isLoggedIn');
+    const isLoggedIn = await drawerSession.readLoggedIn();
     if (!isLoggedIn) {
       this.setState({ checked: true });
       return;
     }
-    let userDetails: unknown = null;
-    try {
-      userDetails = JSON.parse((await readValue('UserDetails')) ?? 'null');
-    } catch {
-      console.warn('UserDetails could not be read');
-    }
+    const userDetails = await drawerSession.readUserDetails();
     this.setState({ isLoggedIn, userDetails, checked: true });
   };
 

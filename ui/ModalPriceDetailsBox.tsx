@@ -3,7 +3,7 @@
 // adds the unrounded dollar fee to the amount's dollar value before it is cut to 2 decimals.
 import { Pressable, Text, View } from 'react-native';
 
-import type { PriceDetails } from '../app/appActions';
+import type { PriceDetails } from '../chain/tokenHolding';
 import { formatUnits } from '../chain/amounts';
 import { AppStyles } from './appStyles';
 import type { ModalData } from './ModalFromToBox';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 
-import type { PriceDetails } from '../app/appActions';
+import type { PriceDetails } from '../chain/tokenHolding';
 import { AppStyles } from './appStyles';
 import { Images } from './images';
 import { ModalFromToBox, type ModalData } from './ModalFromToBox';

@@ -334,30 +334,28 @@ describe('confirmation flow against the devnet', () => {
   );
 
   it('a second press of Confirm while the first runs signs nothing more', async () => {
-    // The first press is held at its read of the stored password, with the dialog still open.
+    // The first press is held at its check of the app password, with the dialog still open.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const passwordReads: string[] = [];
+    let passwordChecks = 0;
     const { services, sent } = recordingServices({
-      readValue: async (key) => {
-        if (key === 'wallet_password') {
-          passwordReads.push(key);
-          await held;
-        }
-        return defaultConfirmationServices.readValue(key);
+      appPasswordMatches: async (typed) => {
+        passwordChecks += 1;
+        await held;
+        return defaultConfirmationServices.appPasswordMatches(typed);
       },
     });
     await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
     await openToTransactionFace(PASSWORD);
     await screen.findByText('0.001000 BNB');
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(passwordReads).toHaveLength(1));
+    await waitFor(() => expect(passwordChecks).toBe(1));
 
     expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Confirm'));
     await act(async () => release());
     expect(await screen.findByText('Stake successfully!')).toBeOnTheScreen();
-    expect(passwordReads).toHaveLength(1);
+    expect(passwordChecks).toBe(1);
     expect(sent).toHaveLength(1);
   });
 

@@ -5,14 +5,24 @@
 // record and transaction; ConfirmationDialogs draws the dialogs from that state.
 import type { Component } from 'react';
 
-import type { PriceDetails } from '../app/appActions';
+import type { PriceDetails } from '../chain/tokenHolding';
 import { formatUsd, fromUnits, toUnits, wholeUnits } from '../chain/amounts';
 import { BSC_RPC, BSC_TESTNET_RPC, MIN_BALANCE } from '../chain/appConfig';
-import { signTransactionApi, signTransactionTestApi } from '../chain/chainApi';
-import { createChainClient } from '../platform/chainClient';
+import {
+  chainClientFor,
+  signTransactionApi,
+  signTransactionTestApi,
+  type ChainNetwork,
+} from '../chain/chainApi';
+import { chainErrorText } from '../chain/chainErrors';
 import type { AbiDescription, ChainClient, TransactionRequest } from '../platform/chainClientContract';
 import { fetchGasPrice } from '../platform/chainHelpers';
-import { readValue } from '../platform/keyValueStore';
+import {
+  appPasswordMatches,
+  readBiometricsEnabled,
+  readCurrentWallet,
+  type AccountRecord,
+} from '../storage/walletRecords';
 import { runBiometricPrompt, type BiometricOutcome } from './biometricPromptConfig';
 import { EditGasModal } from './EditGasModal';
 import { shortenAddress, type ModalData } from './ModalFromToBox';
@@ -25,7 +35,7 @@ export const WATCHDOG_MS = 40_000;
 export const WATCHDOG_TEXT = 'Server error!! Please try again after sometime.';
 export const GAS_LIMIT_TEXT = 'Gas Limit must be a whole number from 1 to 30000000!!';
 
-export type Network = 'mainnet' | 'testnet';
+export type Network = ChainNetwork;
 
 export type ConfirmationSettings = {
   network: Network;
@@ -114,11 +124,8 @@ export const CONFIRMATION_SETTINGS = {
 
 export type ConfirmationHostKind = keyof typeof CONFIRMATION_SETTINGS;
 
-/** The account record stored under "CurrentWallet" (a StoredWallet or a WalletRow); only these two fields matter here. */
-export type CurrentWallet = { address?: string; private_key?: string; [field: string]: unknown };
-
 export type ConfirmationState = {
-  current_wallet: CurrentWallet | null;
+  current_wallet: AccountRecord | null;
   IsBiometrics: string;
   modalVisible: boolean;
   password_entered: boolean;
@@ -184,28 +191,22 @@ export type SendTxResult = { blockNumber?: unknown; status?: unknown; msg?: unkn
 
 export type ConfirmationServices = {
   endpoint(network: Network): string;
-  chainClient(endpoint: string): Pick<ChainClient, 'encodeCall' | 'estimateGasUnits'>;
+  chainClient(network: Network): Pick<ChainClient, 'encodeCall' | 'estimateGasUnits'>;
   fetchGasPrice(endpoint: string): Promise<string>;
-  readValue(key: string): Promise<string | null>;
+  readCurrentWallet(): Promise<AccountRecord | null>;
+  readBiometricsEnabled(): Promise<boolean>;
+  appPasswordMatches(typed: string): Promise<boolean>;
   biometricPrompt(): Promise<BiometricOutcome>;
   send(network: Network, request: TransactionRequest, privateKey: string): Promise<SendTxResult>;
 };
 
-// One client per endpoint for the life of the process, shared by every host on it.
-const clients = new Map<string, ChainClient>();
-
 export const defaultConfirmationServices: ConfirmationServices = {
   endpoint: (network) => (network === 'mainnet' ? BSC_RPC : BSC_TESTNET_RPC),
-  chainClient(endpoint) {
-    let client = clients.get(endpoint);
-    if (!client) {
-      client = createChainClient(endpoint);
-      clients.set(endpoint, client);
-    }
-    return client;
-  },
+  chainClient: chainClientFor,
   fetchGasPrice,
-  readValue,
+  readCurrentWallet,
+  readBiometricsEnabled,
+  appPasswordMatches,
   biometricPrompt: runBiometricPrompt,
   send: (network, request, privateKey) =>
     network === 'mainnet'
@@ -250,16 +251,8 @@ function gweiText(wei: string): string {
   return units === undefined ? '0' : fromUnits(units, 9);
 }
 
-function parseWallet(text: string | null): CurrentWallet | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as CurrentWallet) : null;
-  } catch {
-    console.warn('CurrentWallet could not be read');
-    return null;
-  }
-}
+/** The host's own refusal of a transaction it could not build; its text is shown as it stands. */
+class InvalidRequest extends Error {}
 
 const CLOSED: Partial<ConfirmationState> = {
   modalVisible: false,
@@ -308,15 +301,15 @@ export class ConfirmationFlow {
     try {
       return gweiText(await this.services.fetchGasPrice(this.endpoint));
     } catch (error) {
-      console.warn(`Gas price read failed: ${errorText(error)}`);
+      console.warn(`Gas price read failed: ${chainErrorText(error)}`);
       return undefined;
     }
   }
 
   /** First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000. */
   async setUp(): Promise<void> {
-    const current_wallet = parseWallet(await this.services.readValue('CurrentWallet'));
-    const IsBiometrics = (await this.services.readValue('IsBiometrics')) === 'true' ? 'true' : 'false';
+    const current_wallet = await this.services.readCurrentWallet();
+    const IsBiometrics = (await this.services.readBiometricsEnabled()) ? 'true' : 'false';
     const gasPrice = await this.gasPriceGwei();
     await this.update({
       current_wallet,
@@ -328,7 +321,7 @@ export class ConfirmationFlow {
 
   /** Back into view: the account and the gas price again, the gas limit back to 1,000,000; biometrics stay as read. */
   async refresh(): Promise<void> {
-    const current_wallet = parseWallet(await this.services.readValue('CurrentWallet'));
+    const current_wallet = await this.services.readCurrentWallet();
     const gasPrice = await this.gasPriceGwei();
     await this.update({
       current_wallet,
@@ -368,9 +361,9 @@ export class ConfirmationFlow {
     };
     let patch: Partial<ConfirmationState>;
     try {
-      if (request.invalid) throw new Error(request.invalid);
+      if (request.invalid) throw new InvalidRequest(request.invalid);
       const { to, value, call } = request.transaction;
-      const client = this.services.chainClient(this.endpoint);
+      const client = this.services.chainClient(this.settings.network);
       const data = call ? client.encodeCall(call.abi, call.functionName, call.args) : undefined;
       const units = await client.estimateGasUnits({ from, to, value: (value ?? 0n).toString(), data });
       const priceWei = toUnits(String(this.host.getState().gasPrice), 9) ?? 0n;
@@ -379,7 +372,8 @@ export class ConfirmationFlow {
       patch = { estimateGas: fee, errorStatus: false, errorMsg: '' };
       if (this.settings.gasLimitFromEstimate) patch.gasLimit = Number(units);
     } catch (error) {
-      patch = { estimateGas: this.fallbackFee(), errorStatus: true, errorMsg: errorText(error) };
+      const errorMsg = error instanceof InvalidRequest ? error.message : chainErrorText(error);
+      patch = { estimateGas: this.fallbackFee(), errorStatus: true, errorMsg };
     }
     if (sequence !== this.sequence) return;
     await this.update(patch);
@@ -464,8 +458,7 @@ export class ConfirmationFlow {
       await this.update({ is_loading: true });
       this.startWatchdog(sequence);
       if (this.settings.closeBeforePasswordCheck) await this.update(CLOSED);
-      const stored = await this.services.readValue('wallet_password');
-      if (!biometricPassed && (stored === null || stored !== typed)) {
+      if (!biometricPassed && !(await this.services.appPasswordMatches(typed))) {
         showBanner(this.settings.wrongPasswordText, 'danger');
         await this.update(
           this.settings.keepOpenOnWrongPassword
@@ -485,7 +478,7 @@ export class ConfirmationFlow {
       await this.update(CLOSED);
       const wallet = this.host.getState().current_wallet;
       const { to, value, call } = request.transaction;
-      const client = this.services.chainClient(this.endpoint);
+      const client = this.services.chainClient(this.settings.network);
       const transaction: TransactionRequest = {
         from: wallet?.address ?? '',
         to,

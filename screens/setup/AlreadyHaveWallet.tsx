@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { readClipboard } from '../../platform/clipboardAccess';
 import { importFromPhrase } from '../../platform/walletKeyLibrary';
@@ -13,6 +13,7 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
 import {
@@ -42,23 +43,18 @@ const ROWS = Array.from({ length: BOX_COUNT / 3 }, (_, row) => [0, 1, 2].map((co
 
 export class AlreadyHaveWallet extends React.Component<Props, State> {
   state: State = { mnemonic: [], is_loading: false, opneScanner: false };
-  private mounted = false;
-  private checking = false;
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
   private inputs: (TextInput | null)[] = [];
 
-  componentDidMount() {
-    this.mounted = true;
-  }
-
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   handleOnChangeText = async (text: string, index: number) => {
     this.setState((state) => ({ mnemonic: slotsAfterTyping(state.mnemonic, index, text) }));
     if (text === '') return;
     const clipboard = await readClipboard();
-    if (this.mounted && isPasteOf(text, clipboard)) this.handleOnPaste(text);
+    if (this.tasks.alive && isPasteOf(text, clipboard)) this.handleOnPaste(text);
   };
 
   handleOnPaste = (text: string) => {
@@ -66,35 +62,33 @@ export class AlreadyHaveWallet extends React.Component<Props, State> {
   };
 
   validateMnemonic = async () => {
-    if (this.checking) return;
+    if (this.tasks.isRunning()) return;
     const phrase = phraseOf(this.state.mnemonic);
     if (phrase === '') {
       showToast('error', 'Please enter phrases!!');
       return;
     }
-    this.checking = true;
-    this.setState({ is_loading: true });
-    let accepted = false;
-    try {
-      const record = await importFromPhrase(phrase, PHRASE_CHECK_PASSWORD);
-      accepted = typeof record.address === 'string' && record.address !== '';
-    } catch {
-      // The library's failure is not shown: it is a key operation on the phrase.
-      accepted = false;
-    }
-    this.checking = false;
-    if (!this.mounted) return;
-    this.setState({ is_loading: false });
-    if (!accepted) {
-      showToast('error', 'Please enter correct phrases!!');
-      return;
-    }
-    openScreen(this.props.navigation, 'Create Password', { mnemonic: phrase });
+    await this.tasks.run(async () => {
+      let accepted = false;
+      try {
+        const record = await importFromPhrase(phrase, PHRASE_CHECK_PASSWORD);
+        accepted = typeof record.address === 'string' && record.address !== '';
+      } catch {
+        // The library's failure is not shown: it is a key operation on the phrase.
+        accepted = false;
+      }
+      if (!this.tasks.alive) return;
+      if (!accepted) {
+        showToast('error', 'Please enter correct phrases!!');
+        return;
+      }
+      openScreen(this.props.navigation, 'Create Password', { mnemonic: phrase });
+    });
   };
 
   onOpneScanner = async () => {
     const granted = await mayOpenScanner();
-    if (granted && this.mounted) this.setState({ opneScanner: true });
+    if (granted && this.tasks.alive) this.setState({ opneScanner: true });
   };
 
   onBarcodeScan = (text: string) => {

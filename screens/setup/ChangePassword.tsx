@@ -5,13 +5,14 @@ import { View } from 'react-native';
 
 import { CHANGE_PASSWORD_TEXTS, changePasswordProblem } from './changePasswordRules';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onBeforeLeave, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
-import { readValue } from '../../platform/keyValueStore';
+import { onBeforeLeave, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
+import { readAppPassword } from '../../storage/walletRecords';
 import { changeAppPassword } from '../../storage/passwordChange';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { BackButton, PasswordRow, ScreenFrame, TitleBar } from '../../ui/ScreenParts';
 
 type Props = BoundProps & ScreenProps;
@@ -45,28 +46,17 @@ export class ChangePassword extends React.Component<Props, ChangePasswordState> 
     is_loading: false,
   };
 
-  private mounted = false;
-  private changing = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  // The overlay shows only once the checks have passed.
+  private readonly tasks = new ScreenTasks();
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
-  doChangePassword = async () => {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      let stored: string | null = null;
-      try {
-        stored = await readValue('wallet_password');
-      } catch {
-        // Unreadable counts as no stored password: the old password check refuses every entry.
-      }
-      if (!this.mounted) return;
+  doChangePassword = () =>
+    this.tasks.run(async () => {
+      const stored = await readAppPassword();
+      if (!this.tasks.alive) return;
       const { old_password, password, c_password } = this.state;
       const problem = changePasswordProblem({ old_password, password, c_password }, stored);
       if (problem) {
@@ -75,7 +65,7 @@ export class ChangePassword extends React.Component<Props, ChangePasswordState> 
       }
       this.setState({ is_loading: true });
       const outcome = await changeAppPassword(old_password, password);
-      if (!this.mounted) return;
+      if (!this.tasks.alive) return;
       this.setState({ is_loading: false });
       if (!outcome.ok) {
         showToast('error', CHANGE_PASSWORD_TEXTS.failed);
@@ -86,10 +76,7 @@ export class ChangePassword extends React.Component<Props, ChangePasswordState> 
       // Lets the next navigation past the holds of the screens below (the Dashboard keeps itself).
       onBeforeLeave(this.props.navigation, (request) => request.reissue());
       openScreen(this.props.navigation, 'Login');
-    } finally {
-      this.changing = false;
-    }
-  };
+    });
 
   render() {
     return (

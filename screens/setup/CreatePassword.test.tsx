@@ -1,10 +1,11 @@
+import { storedText } from '../../testing/storedText';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CREATE_PASSWORD_TEXTS as T } from './createPasswordRules';
 import { termsLink } from '../../chain/appConfig';
-import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
+import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { readValue, removeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
@@ -91,7 +92,7 @@ describe('new wallet', () => {
     );
     expect(createHdWallet).toHaveBeenCalledTimes(1);
     expect(await readValue('wallet_password')).toBe(PASSWORD);
-    expect(await readValue('CurrentWallet')).toBe(await readValue('UserWallet'));
+    expect(await storedText('CurrentWallet')).toBe(await storedText('UserWallet'));
     expect(await rows()).toEqual([]);
   });
 
@@ -104,7 +105,7 @@ describe('new wallet', () => {
     await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
     expect(stackNames()).toEqual(['Create Password']);
     expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe(PASSWORD);
-    expect(await readValue('UserWallet')).toBeNull();
+    expect(await storedText('UserWallet')).toBeNull();
     // The password was written first and stays.
     expect(await readValue('wallet_password')).toBe(PASSWORD);
   });
@@ -122,9 +123,9 @@ describe('import', () => {
 
     const listed = await rows();
     expect(listed.map((row) => [row.wallet_name, row.address])).toEqual([['Account 1', PHRASE_ADDRESS]]);
-    const wallet = JSON.parse((await readValue('UserWallet'))!);
+    const wallet = JSON.parse((await storedText('UserWallet'))!);
     expect(wallet.mnemonic).toEqual(PHRASE.split(' '));
-    expect(await readValue('CurrentWallet')).toBe(await readValue('UserWallet'));
+    expect(await storedText('CurrentWallet')).toBe(await storedText('UserWallet'));
   });
 
   it('a refused phrase shows "Invalid wallet!!" and goes back to the phrase screen below', async () => {
@@ -135,7 +136,7 @@ describe('import', () => {
     expect(await screen.findByText(T.invalidWallet)).toBeTruthy();
     await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Already Have Wallet']));
     expect(await readValue('wallet_password')).toBe(PASSWORD);
-    expect(await readValue('UserWallet')).toBeNull();
+    expect(await storedText('UserWallet')).toBeNull();
     expect(await rows()).toEqual([]);
   });
 

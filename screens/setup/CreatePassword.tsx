@@ -4,9 +4,9 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { createPasswordProblem, CREATE_PASSWORD_TEXTS, phraseParameter } from './createPasswordRules';
-import { createNewWallet, importSeedWallet, type SeedOutcome } from './seedWallet';
+import { createNewWallet, importSeedWallet, type SeedOutcome } from '../../storage/seedWallet';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, openScreen, routeParams, type ScreenProps } from '../../app/screenNavigator';
+import { onFocus, openScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { setTokenDetails } from '../../chain/chainApi';
 import { termsLink } from '../../chain/appConfig';
 import { openUrl } from '../../platform/urlOpener';
@@ -15,6 +15,7 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { PasswordRow, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
 
@@ -56,39 +57,32 @@ export class CreatePassword extends React.Component<CreatePasswordProps, CreateP
     mnemonic: phraseParameter(routeParams(this.props.route)),
   };
 
-  private mounted = false;
-  private creating = false;
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   async componentDidMount() {
-    this.mounted = true;
     await setTokenDetails();
-    if (this.mounted) onFocus(this.props.navigation, () => void setTokenDetails());
+    if (this.tasks.alive) onFocus(this.props.navigation, () => void setTokenDetails());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   doCreatePassword = async () => {
-    if (this.creating) return;
+    if (this.tasks.isRunning()) return;
     const problem = createPasswordProblem(this.state);
     if (problem) {
       showToast('error', problem);
       return;
     }
-    this.creating = true;
     const { password, mnemonic } = this.state;
-    this.setState({ is_loading: true });
-    try {
+    await this.tasks.run(async () => {
       const outcome = mnemonic ? await importSeedWallet(mnemonic, password) : await createNewWallet(password);
-      if (this.mounted) this.finish(outcome);
-    } finally {
-      this.creating = false;
-    }
+      if (this.tasks.alive) this.finish(outcome);
+    });
   };
 
   private finish(outcome: SeedOutcome) {
-    this.setState({ is_loading: false });
     const { navigation } = this.props;
     switch (outcome.kind) {
       case 'created':

@@ -3,18 +3,18 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { popScreen, routeParams, type ScreenProps } from '../../app/screenNavigator';
+import { popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
-import { readValue } from '../../platform/keyValueStore';
 import { QrCodeView } from '../../platform/qrCodeView';
+import { appPasswordMatches, privateKeyOf } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { BackButton, PasswordRow, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
-import { exportableKey, passwordMatches } from './keyExport';
 
 type Props = BoundProps & ScreenProps;
 
@@ -31,8 +31,7 @@ const WARNING =
   'The private key is not encrypted, please export it carefully and make a safe backup! When backing up the private key, please make sure that no one is around.';
 
 export class DashboardExportKey extends React.Component<Props, State> {
-  private mounted = false;
-  private confirming = false;
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   constructor(props: Props) {
     super(props);
@@ -46,33 +45,20 @@ export class DashboardExportKey extends React.Component<Props, State> {
     };
   }
 
-  componentDidMount() {
-    this.mounted = true;
-  }
-
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
-  doConfirm = async () => {
-    if (this.confirming) return;
-    this.confirming = true;
-    this.setState({ is_loading: true });
-    let stored: string | null = null;
-    try {
-      stored = await readValue('wallet_password');
-    } catch {
-      stored = null;
-    }
-    this.confirming = false;
-    if (!this.mounted) return;
-    if (!passwordMatches(this.state.password, stored)) {
-      this.setState({ is_loading: false });
-      showToast('error', 'Invalid password!!');
-      return;
-    }
-    this.setState((state) => ({ is_loading: false, private_key: exportableKey(state.current_wallet) }));
-  };
+  doConfirm = () =>
+    this.tasks.run(async () => {
+      const matches = await appPasswordMatches(this.state.password);
+      if (!this.tasks.alive) return;
+      if (!matches) {
+        showToast('error', 'Invalid password!!');
+        return;
+      }
+      this.setState((state) => ({ private_key: privateKeyOf(state.current_wallet) }));
+    });
 
   doCopy = (text: string) => {
     copyText(text);

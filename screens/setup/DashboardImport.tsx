@@ -3,16 +3,17 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
-import { IMPORT_TEXTS, importAccountByKey } from './accountImport';
+import { IMPORT_TEXTS, importAccountByKey } from '../../storage/accountImport';
 import { mayOpenScanner } from './scannerPermission';
 
 type Props = BoundProps & ScreenProps;
@@ -25,43 +26,36 @@ type State = {
 
 export class DashboardImport extends React.Component<Props, State> {
   state: State = { private_key: '', is_loading: false, opneScanner: false };
-  private mounted = false;
-  private importing = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  // The keystore is scrypt work: the overlay is up for all of it, and a second press meanwhile is ignored.
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   doImport = async () => {
-    if (this.importing) return;
+    if (this.tasks.isRunning()) return;
     const field = this.state.private_key;
     if (field === '') {
       showToast('error', IMPORT_TEXTS.required);
       return;
     }
-    // The keystore is scrypt work: the overlay is up for all of it, and a second press meanwhile is ignored.
-    this.importing = true;
-    this.setState({ is_loading: true });
-    const outcome = await importAccountByKey(field);
-    this.importing = false;
-    if (!this.mounted) return;
-    if (outcome.kind === 'created') {
-      showToast('success', IMPORT_TEXTS.created);
-      this.setState({ is_loading: false, private_key: '' });
-      openScreen(this.props.navigation, 'Dashboard', { wallet_list: outcome.rows, is_import: true });
-      return;
-    }
-    this.setState({ is_loading: false });
-    showToast('error', IMPORT_TEXTS[outcome.kind]);
+    await this.tasks.run(async () => {
+      const outcome = await importAccountByKey(field);
+      if (!this.tasks.alive) return;
+      if (outcome.kind === 'created') {
+        showToast('success', IMPORT_TEXTS.created);
+        this.setState({ private_key: '' });
+        openScreen(this.props.navigation, 'Dashboard', { wallet_list: outcome.rows, is_import: true });
+        return;
+      }
+      showToast('error', IMPORT_TEXTS[outcome.kind]);
+    });
   };
 
   onOpneScanner = async () => {
     const granted = await mayOpenScanner();
-    if (granted && this.mounted) this.setState({ opneScanner: true });
+    if (granted && this.tasks.alive) this.setState({ opneScanner: true });
   };
 
   onBarcodeScan = (text: string) => {

@@ -3,13 +3,14 @@ import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, popScreen, type ScreenProps } from '../../app/screenNavigator';
-import { readValue, writeValue } from '../../platform/keyValueStore';
+import { loadNowAndOnFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { switchLanguage } from '../../platform/translationLayer';
+import { readSetting, writeSetting } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { ChoicePicker, type ChoiceItem } from '../../ui/ChoicePicker';
 import { Images } from '../../ui/images';
 import { BackButton, ScreenFrame, TitleBar } from '../../ui/ScreenParts';
+import { ScreenTasks } from '../../ui/screenTasks';
 
 type Props = BoundProps & ScreenProps;
 
@@ -27,13 +28,8 @@ export function pickerPlaceholder(stored: string, unstoredLabel: string): string
 }
 
 export async function readDisplaySettings(): Promise<State> {
-  const read = (key: string) =>
-    readValue(key).then(
-      (value) => value ?? '',
-      () => '',
-    );
-  const currency = await read('Currency');
-  const language = await read('Language');
+  const currency = (await readSetting('Currency')) ?? '';
+  const language = (await readSetting('Language')) ?? '';
   return { currency, language };
 }
 
@@ -42,36 +38,29 @@ const dropDownArrow = { width: 25, height: 25 } as const;
 
 export class General extends React.Component<Props, State> {
   state: State = { currency: '', language: '' };
-  private mounted = false;
+  private readonly tasks = new ScreenTasks();
 
   componentDidMount() {
-    this.mounted = true;
-    void this.loadSettings();
-    onFocus(this.props.navigation, () => void this.loadSettings());
+    loadNowAndOnFocus(this.props.navigation, () => void this.loadSettings());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   private async loadSettings() {
     const settings = await readDisplaySettings();
-    if (this.mounted) this.setState(settings);
+    if (this.tasks.alive) this.setState(settings);
   }
 
   private pickCurrency = (item: ChoiceItem) => {
     this.setState({ currency: item.value });
-    writeValue('Currency', item.value).catch(() => undefined);
+    void writeSetting('Currency', item.value);
   };
 
   private pickLanguage = async (item: ChoiceItem) => {
     this.setState({ language: item.value });
-    try {
-      await writeValue('Language', item.value);
-    } catch {
-      return;
-    }
-    await switchLanguage(item.value);
+    if (await writeSetting('Language', item.value)) await switchLanguage(item.value);
   };
 
   renderFormItem = (item: ChoiceItem) => (

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { createNftTableApi } from '../../storage/nftDatabase';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';

@@ -8,8 +8,8 @@ import { Switch } from 'react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
 import { updateWalletList, type WalletListEntry } from '../../app/appActions';
-import { importSeedWallet } from './seedWallet';
-import { goBack, openRoute, renderSetupStack, stackNames } from './setupTestStack';
+import { importSeedWallet } from '../../storage/seedWallet';
+import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { biometricFake } from '../../platform/biometricGate.node';
 import { readValue, removeValue, writeValue } from '../../platform/keyValueStore';
 import { KEY_VALUE_FILE } from '../../platform/keyValueStore.node';

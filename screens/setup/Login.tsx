@@ -5,17 +5,12 @@ import { Image, Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { BiometricTilePicture } from './BiometricTilePicture';
 import { switchBiometrics } from './biometricsSwitch';
-import {
-  LOGIN_TEXTS,
-  biometricTile,
-  biometricsSetting,
-  unlockProblem,
-  type BiometricsSetting,
-} from './loginRules';
-import { resetStoredWallet } from './walletReset';
+import { LOGIN_TEXTS, biometricTile, unlockProblem } from './loginRules';
+import { wipeWalletAndLeave } from './walletWipe';
+import { readAppPassword, readBiometricsSetting, type BiometricsSetting } from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../app/screenNavigator';
-import { readValue } from '../../platform/keyValueStore';
+import type { RouteName } from '../../ui/routeNames';
+import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
 import { checkBiometrics } from '../../ui/biometricPromptConfig';
@@ -24,6 +19,7 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import {
   DialogButtonPair,
   DialogCard,
@@ -54,62 +50,43 @@ export class Login extends React.Component<LoginProps, LoginState> {
     is_loading: false,
   };
 
-  private mounted = false;
   // Each action runs once at a time: a second press, or a focus while a prompt is open, is ignored. The
   // password stays usable while a biometric prompt is open.
-  private running = new Set<'password' | 'biometric' | 'reset'>();
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   componentDidMount() {
-    this.mounted = true;
     const { navigation } = this.props;
     onBeforeLeave(navigation, (request) => request.cancel());
     void this.readBiometrics().then(() => {
-      if (this.mounted) onFocus(navigation, () => void this.readBiometrics());
+      if (this.tasks.alive) onFocus(navigation, () => void this.readBiometrics());
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   private async readBiometrics() {
-    let stored: string | null = null;
-    try {
-      stored = await readValue('IsBiometrics');
-    } catch {
-      // An unreadable setting counts as absent.
-    }
-    if (!this.mounted) return;
-    const isEnabled = biometricsSetting(stored);
+    const isEnabled = await readBiometricsSetting();
+    if (!this.tasks.alive) return;
     this.setState({ isEnabled });
     if (isEnabled === 'true') await this.handleAuth();
   }
 
   // Lets the next navigation remove this screen, past its own cancelling handler and those below it.
-  private releaseAndOpen(routeName: string) {
+  private releaseAndOpen(routeName: RouteName) {
     onBeforeLeave(this.props.navigation, (request) => request.reissue());
     openScreen(this.props.navigation, routeName);
   }
 
-  private async runExclusive(action: 'password' | 'biometric', work: () => Promise<void>) {
-    if (this.running.has(action)) return;
-    this.running.add(action);
-    try {
-      await work();
-    } finally {
-      this.running.delete(action);
-    }
+  private runExclusive(name: 'password' | 'biometric', work: () => Promise<void>) {
+    return this.tasks.run(work, { name, busy: false });
   }
 
   doLogin = () =>
     this.runExclusive('password', async () => {
-      let stored: string | null = null;
-      try {
-        stored = await readValue('wallet_password');
-      } catch {
-        // Unreadable counts as no stored password: every text is refused.
-      }
-      if (!this.mounted || !this.props.navigation.isFocused()) return;
+      const stored = await readAppPassword();
+      if (!this.tasks.alive || !this.props.navigation.isFocused()) return;
       const problem = unlockProblem(this.state.password, stored);
       if (problem) {
         showToast('error', problem);
@@ -122,7 +99,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   handleAuth = () =>
     this.runExclusive('biometric', async () => {
       const check = await checkBiometrics();
-      if (!this.mounted) return;
+      if (!this.tasks.alive) return;
       if (check.outcome === 'unavailable') {
         showToast('error', LOGIN_TEXTS.noBiometry);
         return;
@@ -138,7 +115,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   handleAuthSet = () =>
     this.runExclusive('biometric', async () => {
       const outcome = await switchBiometrics(this.state.isEnabled);
-      if (!this.mounted) return;
+      if (!this.tasks.alive) return;
       if (outcome.kind === 'unavailable') showToast('error', LOGIN_TEXTS.noBiometry);
       else if (outcome.kind === 'failed')
         showAlert(LOGIN_TEXTS.authFailedTitle, outcome.message, [{ text: 'OK' }]);
@@ -153,28 +130,16 @@ export class Login extends React.Component<LoginProps, LoginState> {
   };
 
   deResetConfirm = () => {
-    if (this.running.has('reset')) return;
-    this.running.add('reset');
-    this.setState({ modalVisibleDelete: false, is_loading: true }, () => void this.runReset());
+    if (this.tasks.isRunning('reset')) return;
+    this.setState({ modalVisibleDelete: false });
+    void this.tasks.run(
+      async () => {
+        const wiped = await wipeWalletAndLeave(this.props, () => this.tasks.alive);
+        if (!wiped && this.tasks.alive) showToast('error', LOGIN_TEXTS.resetFailed);
+      },
+      { name: 'reset' },
+    );
   };
-
-  private async runReset() {
-    try {
-      const outcome = await resetStoredWallet();
-      if (!this.mounted) return;
-      if (!outcome.ok) {
-        this.setState({ is_loading: false });
-        showToast('error', LOGIN_TEXTS.resetFailed);
-        return;
-      }
-      // No deleted account may stay selectable from the store's list.
-      this.props.updateWalletList([]);
-      this.setState({ is_loading: false });
-      this.releaseAndOpen('Onboarding');
-    } finally {
-      this.running.delete('reset');
-    }
-  }
 
   render() {
     const { password, password_view, isEnabled, modalVisibleDelete, is_loading } = this.state;

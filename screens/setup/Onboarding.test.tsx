@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderSetupStack, stackNames } from './setupTestStack';
+import { renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { getTokenListApi } from '../../storage/tokenDatabase';
 

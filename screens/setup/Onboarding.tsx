@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { createTokenTableApi } from '../../storage/tokenDatabase';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';

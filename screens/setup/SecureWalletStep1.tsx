@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { createWalletTableApi } from '../../storage/walletDatabase';
 import { AppStyles } from '../../ui/appStyles';
@@ -11,7 +11,8 @@ import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { ScreenFrame } from '../../ui/ScreenParts';
 import { BackupHeader, BackupStepIndicator } from './backupParts';
-import { GRID_ROWS, numberedWord, phraseText, readUserWallet, type PhraseWords } from './phraseBackup';
+import { readSeedWallet } from '../../storage/walletRecords';
+import { GRID_ROWS, numberedWord, phraseText, type PhraseWords } from './phraseBackup';
 
 type Props = BoundProps & ScreenProps;
 
@@ -37,7 +38,7 @@ export class SecureWalletStep1 extends React.Component<Props, State> {
   }
 
   private async loadPhrase() {
-    const wallet = await readUserWallet();
+    const wallet = await readSeedWallet();
     if (this.mounted && wallet) this.setState({ mnemonic: wallet.mnemonic });
     createWalletTableApi();
   }

@@ -4,23 +4,22 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onFocus, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
-import { readValue } from '../../platform/keyValueStore';
-import { createWalletApi, getWalletListApi, type StoredWallet } from '../../storage/walletDatabase';
+import { loadNowAndOnFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
+import { addFirstAccount } from '../../storage/seedWallet';
+import { readAppPassword, readSeedWallet, type StoredWallet } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import { ScreenFrame } from '../../ui/ScreenParts';
 import { BackupHeader, BackupStepIndicator } from './backupParts';
 import {
   chosenWords,
   GRID_ROWS,
-  hasAccountFor,
   isRightAnswer,
   nextChosenTiles,
   numberedWord,
-  readUserWallet,
   type PhraseWords,
 } from './phraseBackup';
 
@@ -37,7 +36,6 @@ interface State {
 
 const WRONG_ANSWER = 'Please enter correct phrases!!';
 const CREATION_FAILED = 'Wallet Creation Failed!!';
-const WALLET_NAME = 'Account 1';
 
 export class SecureWalletStep2 extends React.Component<Props, State> {
   state: State = {
@@ -47,27 +45,23 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
     shuffle_mnemonic: '',
     input_mnemonic: [],
   };
-  private mounted = false;
-  // Set at once on a press, before the overlay's state lands, so a second press is ignored.
-  private creating = false;
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   componentDidMount() {
-    this.mounted = true;
-    void this.loadWallet();
-    onFocus(this.props.navigation, () => void this.loadWallet());
+    loadNowAndOnFocus(this.props.navigation, () => void this.loadWallet());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   private async loadWallet() {
-    const wallet = await readUserWallet();
-    if (!this.mounted) return;
+    const wallet = await readSeedWallet();
+    if (!this.tasks.alive) return;
     this.setState({
       stored_wallet: wallet ?? '',
       mnemonic: wallet ? wallet.mnemonic : '',
-      shuffle_mnemonic: wallet ? wallet.shuffleMnemonic : '',
+      shuffle_mnemonic: wallet?.shuffleMnemonic ?? '',
     });
   }
 
@@ -78,24 +72,22 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
   };
 
   doCreateWallet = async () => {
-    if (this.creating) return;
+    if (this.tasks.isRunning()) return;
     const { stored_wallet, mnemonic, shuffle_mnemonic, input_mnemonic } = this.state;
     const answer = chosenWords(input_mnemonic, shuffle_mnemonic);
     if (stored_wallet === '' || !isRightAnswer(mnemonic, answer)) {
       showToast('error', WRONG_ANSWER);
       return;
     }
-    this.creating = true;
-    this.setState({ is_loading: true });
-    const result = await storeFirstAccount(stored_wallet);
-    this.creating = false;
-    if (!this.mounted) return;
-    if (result.status) {
-      openScreen(this.props.navigation, 'Secure Wallet Step 3');
-    } else {
-      showToast('error', result.msg || CREATION_FAILED);
-    }
-    this.setState({ is_loading: false });
+    await this.tasks.run(async () => {
+      const result = await storeFirstAccount(stored_wallet);
+      if (!this.tasks.alive) return;
+      if (result.status) {
+        openScreen(this.props.navigation, 'Secure Wallet Step 3');
+      } else {
+        showToast('error', result.msg || CREATION_FAILED);
+      }
+    });
   };
 
   render() {
@@ -158,17 +150,10 @@ export class SecureWalletStep2 extends React.Component<Props, State> {
   }
 }
 
-// Inserts the confirmed wallet as "Account 1" unless a row already holds its address (the user came back
-// from Step 3 and confirmed again): then the row stands and the flow goes on.
+// A row that already holds the address (the user came back from Step 3 and confirmed again) stands.
 async function storeFirstAccount(wallet: StoredWallet): Promise<{ status: boolean; msg: string }> {
-  try {
-    const password = (await readValue('wallet_password')) ?? '';
-    const listed = await getWalletListApi();
-    if (listed.status && hasAccountFor(listed.data, wallet.address)) return { status: true, msg: '' };
-    return await createWalletApi(JSON.stringify(wallet), password, WALLET_NAME);
-  } catch {
-    return { status: false, msg: CREATION_FAILED };
-  }
+  const password = (await readAppPassword()) ?? '';
+  return addFirstAccount(JSON.stringify(wallet), wallet.address, password);
 }
 
 export default bindToStore(SecureWalletStep2);

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { AppStyles } from '../../ui/appStyles';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';

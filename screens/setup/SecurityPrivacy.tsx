@@ -5,22 +5,28 @@ import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { switchBiometrics } from './biometricsSwitch';
-import { biometricsSetting, type BiometricsSetting } from './loginRules';
 import {
   AUTO_LOCK_CHOICES,
   SECURITY_TEXTS,
   autoLockPlaceholder,
   autoLockSetting,
-  phraseOfStoredWallet,
   revealDialogReset,
   revealPasswordProblem,
   revealStage,
 } from './securityPrivacyRules';
-import { resetStoredWallet } from './walletReset';
+import { wipeWalletAndLeave } from './walletWipe';
+import {
+  readAppPassword,
+  readBiometricsSetting,
+  readSeedWallet,
+  readSetting,
+  seedPhraseText,
+  writeSetting,
+  type BiometricsSetting,
+} from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { onBeforeLeave, onFocus, openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { onBeforeLeave, onFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
-import { readValue, writeValue } from '../../platform/keyValueStore';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
@@ -31,6 +37,7 @@ import { HoldToReveal } from '../../ui/HoldToReveal';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { ScreenTasks } from '../../ui/screenTasks';
 import {
   BackButton,
   DialogButtonPair,
@@ -60,14 +67,6 @@ export type SecurityPrivacyState = {
 
 const PHRASE_WARNING =
   'Zelbora will never support and request you to share secret recovery phrase with others. So make sure nobody is peeking at your screen.';
-
-async function readSetting(key: string): Promise<string | null> {
-  try {
-    return await readValue(key);
-  } catch {
-    return null; // an unreadable setting counts as absent
-  }
-}
 
 // A dialog card that the system back key leaves open: only its close picture closes it.
 function SecretDialog({
@@ -107,47 +106,39 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
     show_qr: false,
   };
 
-  private mounted = false;
-  private running = new Set<'password' | 'phrase' | 'biometrics' | 'delete'>();
+  private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
   componentDidMount() {
-    this.mounted = true;
     const { navigation } = this.props;
     // The browser's back reaches the screen even with a dialog open; the dialog stays, like on the phone.
     onBeforeLeave(navigation, (request) => {
       if (this.state.modalVisible || this.state.modalVisibleDelete) request.cancel();
     });
     void this.readSettings().then(() => {
-      if (this.mounted) onFocus(navigation, () => void this.readSettings());
+      if (this.tasks.alive) onFocus(navigation, () => void this.readSettings());
     });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.tasks.dispose();
   }
 
   private async readSettings() {
     const autoLock = await readSetting('AutoLockTime');
-    const biometrics = await readSetting('IsBiometrics');
-    if (!this.mounted) return;
-    this.setState({ AutoLockTime: autoLockSetting(autoLock), isEnabled: biometricsSetting(biometrics) });
+    const isEnabled = await readBiometricsSetting();
+    if (!this.tasks.alive) return;
+    this.setState({ AutoLockTime: autoLockSetting(autoLock), isEnabled });
   }
 
-  private async exclusive(action: 'password' | 'phrase' | 'biometrics', work: () => Promise<void>) {
-    if (this.running.has(action)) return;
-    this.running.add(action);
-    try {
-      await work();
-    } finally {
-      this.running.delete(action);
-    }
+  private exclusive(name: 'password' | 'phrase' | 'biometrics', work: () => Promise<void>) {
+    return this.tasks.run(work, { name, busy: false });
   }
 
   pickAutoLock = (item: ChoiceItem) => {
     this.setState({ AutoLockTime: item.value });
-    writeValue('AutoLockTime', item.value).catch(() =>
-      console.warn('Security Privacy: the auto-lock interval could not be stored'),
-    );
+    void writeSetting('AutoLockTime', item.value).then((stored) => {
+      if (!stored) console.warn('Security Privacy: the auto-lock interval could not be stored');
+    });
   };
 
   toggleModal = (visible: boolean) => {
@@ -160,8 +151,8 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
 
   validatePassword = () =>
     this.exclusive('password', async () => {
-      const stored = await readSetting('wallet_password');
-      if (!this.mounted || !this.state.modalVisible) return;
+      const stored = await readAppPassword();
+      if (!this.tasks.alive || !this.state.modalVisible) return;
       const problem = revealPasswordProblem(this.state.password, stored);
       if (problem) {
         showToast('error', problem);
@@ -172,15 +163,16 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
 
   viewPhrase = () =>
     this.exclusive('phrase', async () => {
-      const phrase = phraseOfStoredWallet(await readSetting('UserWallet'));
+      const phrase = seedPhraseText(await readSeedWallet());
       // No readable seed record: the dialog stays at the warning stage.
-      if (!this.mounted || phrase === '' || !this.state.modalVisible || !this.state.valid_password) return;
+      if (!this.tasks.alive || phrase === '' || !this.state.modalVisible || !this.state.valid_password)
+        return;
       this.setState({ secret_phrase: phrase });
     });
 
   doCopy = async (text: string) => {
     await copyText(text);
-    if (!this.mounted) return;
+    if (!this.tasks.alive) return;
     showToast('success', SECURITY_TEXTS.copied);
     this.toggleModal(!this.state.modalVisible);
   };
@@ -188,7 +180,7 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
   handleAuth = () =>
     this.exclusive('biometrics', async () => {
       const outcome = await switchBiometrics(this.state.isEnabled);
-      if (!this.mounted) return;
+      if (!this.tasks.alive) return;
       if (outcome.kind === 'unavailable') showToast('error', SECURITY_TEXTS.noBiometry);
       else if (outcome.kind === 'failed')
         showAlert(SECURITY_TEXTS.authFailedTitle, outcome.message, [{ text: 'OK' }]);
@@ -198,29 +190,16 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
     });
 
   deleteConfirm = () => {
-    if (this.running.has('delete')) return;
-    this.running.add('delete');
-    this.setState({ modalVisibleDelete: false, is_loading: true }, () => void this.runDelete());
+    if (this.tasks.isRunning('delete')) return;
+    this.setState({ modalVisibleDelete: false });
+    void this.tasks.run(
+      async () => {
+        const wiped = await wipeWalletAndLeave(this.props, () => this.tasks.alive);
+        if (!wiped && this.tasks.alive) showToast('error', SECURITY_TEXTS.deleteFailed);
+      },
+      { name: 'delete' },
+    );
   };
-
-  private async runDelete() {
-    try {
-      const outcome = await resetStoredWallet();
-      if (!this.mounted) return;
-      this.setState({ is_loading: false });
-      if (!outcome.ok) {
-        showToast('error', SECURITY_TEXTS.deleteFailed);
-        return;
-      }
-      // No deleted account may stay selectable from the store's list.
-      this.props.updateWalletList([]);
-      // Lets the next navigation past this screen's guard and the Dashboard's hold below it.
-      onBeforeLeave(this.props.navigation, (request) => request.reissue());
-      openScreen(this.props.navigation, 'Onboarding');
-    } finally {
-      this.running.delete('delete');
-    }
-  }
 
   renderFormItem = (item: ChoiceItem) => (
     <View style={AppStyles.item}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
-import { openScreen, popScreen, type ScreenProps } from '../../app/screenNavigator';
+import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';
 import { BackButton, ScreenFrame, TitleBar } from '../../ui/ScreenParts';

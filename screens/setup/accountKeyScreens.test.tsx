@@ -1,12 +1,13 @@
+import { storedText } from '../../testing/storedText';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openScreen } from '../../app/screenNavigator';
+import { openScreen } from '../../ui/screenNavigator';
 import { barcodeScannerFake } from '../../platform/barcodeScanner.node';
 import { cameraPermissionFake } from '../../platform/cameraPermission.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
-import { clearAll, readValue, removeValue, writeValue } from '../../platform/keyValueStore';
+import { clearAll, removeValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import * as keyLibrary from '../../platform/walletKeyLibrary';
 import { derivePrivateKey, importFromPhrase, importFromPrivateKey } from '../../platform/walletKeyLibrary';
@@ -21,7 +22,15 @@ import {
 } from '../../storage/walletDatabase';
 import BoundDashboardExportKey from './DashboardExportKey';
 import BoundDashboardImport from './DashboardImport';
-import { press, pressLabel, renderOnStack, settle, stackNames, stackRef, topRoute } from './importTestStack';
+import {
+  press,
+  pressLabel,
+  renderOnStack,
+  settle,
+  stackNames,
+  stackRef,
+  topRoute,
+} from '../../testing/screenTestStack';
 
 const APP_PASSWORD = 'Import test 7&';
 const PHRASE =
@@ -113,7 +122,7 @@ describe('Dashboard Import', () => {
     'a key %s becomes "Account 4" beside a row already so named, and the wallet home comes back',
     async (_n, text) => {
       const before = await seedThreeRows();
-      const current = await readValue('CurrentWallet');
+      const current = await storedText('CurrentWallet');
       await openImport();
       await importKey(text);
       expect(screen.getByText('Account created successfully!!')).toBeTruthy();
@@ -136,7 +145,7 @@ describe('Dashboard Import', () => {
         expect.objectContaining({ name: 'Dashboard', params: { wallet_list: before, is_import: true } }),
       );
       expect(stackNames()).toEqual(['Dashboard']);
-      expect(await readValue('CurrentWallet')).toBe(current);
+      expect(await storedText('CurrentWallet')).toBe(current);
     },
   );
 

@@ -1,7 +1,7 @@
 // The biometrics switch of the login and security screens: a passed prompt, then "IsBiometrics" flipped.
 // The screens turn each outcome into their own notice; the switch moves only once the new value is stored.
-import { flippedSetting, type BiometricsSetting } from './loginRules';
-import { writeValue } from '../../platform/keyValueStore';
+import { flippedSetting } from './loginRules';
+import { writeBiometricsSetting, type BiometricsSetting } from '../../storage/walletRecords';
 import { checkBiometrics } from '../../ui/biometricPromptConfig';
 
 export type BiometricsSwitchOutcome =
@@ -15,10 +15,6 @@ export async function switchBiometrics(current: BiometricsSetting): Promise<Biom
   if (check.outcome === 'unavailable') return { kind: 'unavailable' };
   if (check.outcome === 'failed') return { kind: 'failed', message: check.message };
   const next = flippedSetting(current);
-  try {
-    await writeValue('IsBiometrics', next);
-  } catch {
-    return { kind: 'notStored' };
-  }
+  if (!(await writeBiometricsSetting(next))) return { kind: 'notStored' };
   return { kind: 'stored', next };
 }

@@ -1,7 +1,7 @@
 // The checks of "Change Password", in the order they are made; the first that fails is the one shown.
 // Comparisons are exact text comparisons. A new password counts its characters, not UTF-16 units, and must
 // have at least 8, as on "Create Password".
-export const NEW_PASSWORD_MIN_LENGTH = 8;
+import { isLongEnoughPassword, passwordMatches } from '../../storage/walletRecords';
 
 export const CHANGE_PASSWORD_TEXTS = {
   oldRequired: 'Old Password is required!!',
@@ -16,18 +16,16 @@ export const CHANGE_PASSWORD_TEXTS = {
 
 export type ChangePasswordFields = { old_password: string; password: string; c_password: string };
 
-const longEnough = (text: string) => [...text].length >= NEW_PASSWORD_MIN_LENGTH;
-
 /** The text of the first failing check, or null when the change may go ahead. No stored password fails check 5. */
 export function changePasswordProblem(
   { old_password, password, c_password }: ChangePasswordFields,
   stored: string | null,
 ): string | null {
   if (old_password === '') return CHANGE_PASSWORD_TEXTS.oldRequired;
-  if (!longEnough(password)) return CHANGE_PASSWORD_TEXTS.passwordLength;
-  if (!longEnough(c_password)) return CHANGE_PASSWORD_TEXTS.confirmLength;
+  if (!isLongEnoughPassword(password)) return CHANGE_PASSWORD_TEXTS.passwordLength;
+  if (!isLongEnoughPassword(c_password)) return CHANGE_PASSWORD_TEXTS.confirmLength;
   if (password !== c_password) return CHANGE_PASSWORD_TEXTS.mismatch;
-  if (stored === null || old_password !== stored) return CHANGE_PASSWORD_TEXTS.oldInvalid;
-  if (password === stored) return CHANGE_PASSWORD_TEXTS.same;
+  if (!passwordMatches(old_password, stored)) return CHANGE_PASSWORD_TEXTS.oldInvalid;
+  if (passwordMatches(password, stored)) return CHANGE_PASSWORD_TEXTS.same;
   return null;
 }

@@ -1,8 +1,16 @@
+import { storedText } from '../../testing/storedText';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { press, renderSettingsStack, settle, stackNames, topName, typeIn } from './settingsTestStack';
+import {
+  press,
+  renderSettingsStack,
+  settle,
+  stackNames,
+  topName,
+  typeIn,
+} from '../../testing/screenTestStack';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { decryptKeystore, importFromPhrase } from '../../platform/walletKeyLibrary';
@@ -92,7 +100,7 @@ describe('Change Password', () => {
     expect(await readValue('wallet_password')).toBe(NEW);
 
     const rows = (await getWalletListApi()).data;
-    const records = [await readValue('UserWallet'), await readValue('CurrentWallet')].map(
+    const records = [await storedText('UserWallet'), await storedText('CurrentWallet')].map(
       (text) => JSON.parse(text!).keystore,
     );
     for (const keystore of [...rows.map((row) => row.keystore), ...records]) {

@@ -1,6 +1,6 @@
 // The checks of "Create Password", in the order the user meets them. A password counts its characters, not
 // UTF-16 units, so an emoji is one character.
-export const MIN_PASSWORD_LENGTH = 8;
+import { isLongEnoughPassword } from '../../storage/walletRecords';
 
 export const CREATE_PASSWORD_TEXTS = {
   passwordLength: 'Password length must be 8 characters!!',
@@ -12,14 +12,10 @@ export const CREATE_PASSWORD_TEXTS = {
 
 export type PasswordFields = { password: string; c_password: string; is_check: boolean };
 
-function longEnough(text: string): boolean {
-  return [...text].length >= MIN_PASSWORD_LENGTH;
-}
-
 /** The text of the first check that fails, or null when the fields may be used. */
 export function createPasswordProblem({ password, c_password, is_check }: PasswordFields): string | null {
-  if (!longEnough(password)) return CREATE_PASSWORD_TEXTS.passwordLength;
-  if (!longEnough(c_password)) return CREATE_PASSWORD_TEXTS.confirmLength;
+  if (!isLongEnoughPassword(password)) return CREATE_PASSWORD_TEXTS.passwordLength;
+  if (!isLongEnoughPassword(c_password)) return CREATE_PASSWORD_TEXTS.confirmLength;
   if (password !== c_password) return CREATE_PASSWORD_TEXTS.mismatch;
   if (!is_check) return CREATE_PASSWORD_TEXTS.terms;
   return null;

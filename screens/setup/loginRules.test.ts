@@ -1,10 +1,5 @@
-import {
-  LOGIN_TEXTS as T,
-  biometricTile,
-  biometricsSetting,
-  flippedSetting,
-  unlockProblem,
-} from './loginRules';
+import { LOGIN_TEXTS as T, biometricTile, flippedSetting, unlockProblem } from './loginRules';
+import { biometricsSetting } from '../../storage/walletRecords';
 
 describe('unlockProblem', () => {
   it.each([

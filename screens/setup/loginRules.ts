@@ -1,4 +1,6 @@
-// The pure parts of "Login": the password check, the biometrics setting and the biometric tile.
+// The pure parts of "Login": the password check, the biometrics switch and the biometric tile.
+import { passwordMatches, type BiometricsSetting } from '../../storage/walletRecords';
+
 export const LOGIN_TEXTS = {
   emptyPassword: 'Please enter password!!',
   wrongPassword: 'Invalid password!!',
@@ -8,18 +10,11 @@ export const LOGIN_TEXTS = {
   settingNotStored: 'The setting could not be stored.',
 } as const;
 
-export type BiometricsSetting = 'true' | 'false';
-
 /** The text to show for the typed password, or null when it unlocks. No stored password refuses all. */
 export function unlockProblem(typed: string, stored: string | null): string | null {
   if (typed === '') return LOGIN_TEXTS.emptyPassword;
-  if (stored === null || typed !== stored) return LOGIN_TEXTS.wrongPassword;
+  if (!passwordMatches(typed, stored)) return LOGIN_TEXTS.wrongPassword;
   return null;
-}
-
-/** "IsBiometrics" as the screen holds it: only "true" turns biometrics on; absent or anything else is off. */
-export function biometricsSetting(stored: string | null): BiometricsSetting {
-  return stored === 'true' ? 'true' : 'false';
 }
 
 export function flippedSetting(current: BiometricsSetting): BiometricsSetting {

@@ -1,37 +1,7 @@
-import {
-  chosenWords,
-  hasAccountFor,
-  isRightAnswer,
-  nextChosenTiles,
-  numberedWord,
-  parseStoredWallet,
-  phraseText,
-} from './phraseBackup';
+import { chosenWords, isRightAnswer, nextChosenTiles, numberedWord, phraseText } from './phraseBackup';
+import { hasAccountFor } from '../../storage/walletDatabase';
 
 const PHRASE = 'ant bee cat dog eel fox gnu hen ibis jay kiwi lark'.split(' ');
-
-describe('parseStoredWallet', () => {
-  const wallet = { address: '0xabc', mnemonic: PHRASE, shuffleMnemonic: [...PHRASE].reverse(), keystore: {} };
-
-  it.each([
-    ['absent', null],
-    ['empty text', ''],
-    ['not JSON', '{"address":'],
-    ['a JSON number', '12'],
-    ['a JSON list', JSON.stringify([wallet])],
-    ['a record without address', JSON.stringify({ ...wallet, address: undefined })],
-    ['words that are not texts', JSON.stringify({ ...wallet, mnemonic: [1, 2, 3] })],
-    ['a phrase as one text', JSON.stringify({ ...wallet, mnemonic: PHRASE.join(' ') })],
-  ])('counts %s as no wallet', (_, text) => {
-    expect(parseStoredWallet(text)).toBeNull();
-  });
-
-  it('reads a wallet record, and one imported by key with empty word fields', () => {
-    expect(parseStoredWallet(JSON.stringify(wallet))).toEqual(wallet);
-    const byKey = { ...wallet, mnemonic: '', shuffleMnemonic: '' };
-    expect(parseStoredWallet(JSON.stringify(byKey))).toEqual(byKey);
-  });
-});
 
 describe('tile choices', () => {
   it.each([

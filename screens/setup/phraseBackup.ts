@@ -1,39 +1,9 @@
-// The pure parts of the phrase backup: reading the stored wallet record, the tile choices of the
-// confirmation and the check of the answer.
-import { readValue } from '../../platform/keyValueStore';
-import type { StoredWallet } from '../../storage/walletDatabase';
+// The pure parts of the phrase backup: the numbered grids, the tile choices of the confirmation and the
+// check of the answer.
 
 export const PHRASE_LENGTH = 12;
 
 export type PhraseWords = string[] | '';
-
-// A stored record that does not parse, or is not a wallet record, counts as absent.
-export function parseStoredWallet(text: string | null): StoredWallet | null {
-  if (!text) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
-  const fields = record as Record<string, unknown>;
-  if (typeof fields.address !== 'string') return null;
-  if (!isWords(fields.mnemonic) || !isWords(fields.shuffleMnemonic)) return null;
-  return record as StoredWallet;
-}
-
-function isWords(value: unknown): value is PhraseWords {
-  return value === '' || (Array.isArray(value) && value.every((word) => typeof word === 'string'));
-}
-
-export async function readUserWallet(): Promise<StoredWallet | null> {
-  try {
-    return parseStoredWallet(await readValue('UserWallet'));
-  } catch {
-    return null;
-  }
-}
 
 // Box n of a numbered grid: "n. " and the word, or only the number while there is none.
 export function numberedWord(index: number, words: PhraseWords | readonly string[]): string {
@@ -68,10 +38,4 @@ export function chosenWords(chosen: readonly number[], tiles: PhraseWords): stri
 export function isRightAnswer(phrase: PhraseWords, answer: readonly string[]): boolean {
   if (!Array.isArray(phrase) || phrase.length === 0) return false;
   return answer.length === phrase.length && phrase.every((word, index) => word === answer[index]);
-}
-
-// Whether an account row for this address exists already; addresses compare without regard to case.
-export function hasAccountFor(rows: readonly { address: string }[], address: string): boolean {
-  const wanted = address.toLowerCase();
-  return rows.some((row) => typeof row.address === 'string' && row.address.toLowerCase() === wanted);
 }

@@ -9,13 +9,14 @@ import { Provider } from 'react-redux';
 
 import { AppStore } from '../../app/appStore';
 import BoundRoutePlaceholder from '../../app/RoutePlaceholder';
-import { openScreen } from '../../app/screenNavigator';
+import { openScreen } from '../../ui/screenNavigator';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { KEY_VALUE_FILE } from '../../platform/keyValueStore.node';
 import { nodeDataDirectory } from '../../platform/nodeDataDirectory';
 import { createHdWallet } from '../../platform/walletKeyLibrary';
-import { emptyWalletListApi, getWalletListApi, type StoredWallet } from '../../storage/walletDatabase';
+import { emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
+import type { StoredWallet } from '../../storage/walletRecords';
 import { NoticeToastHost } from '../../ui/notices';
 import BoundStep1 from './SecureWalletStep1';
 import BoundStep2 from './SecureWalletStep2';

@@ -11,7 +11,15 @@ import { getNftListApi } from '../../storage/nftDatabase';
 import { AppStyles } from '../../ui/appStyles';
 import BoundAlreadyHaveWallet from './AlreadyHaveWallet';
 import BoundImportSucessWallet from './ImportSucessWallet';
-import { press, pressLabel, renderOnStack, settle, stackNames, stackRef, topRoute } from './importTestStack';
+import {
+  press,
+  pressLabel,
+  renderOnStack,
+  settle,
+  stackNames,
+  stackRef,
+  topRoute,
+} from '../../testing/screenTestStack';
 
 const TWELVE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';

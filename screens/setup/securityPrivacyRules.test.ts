@@ -1,20 +1,4 @@
-import { autoLockPlaceholder, phraseOfStoredWallet, revealStage } from './securityPrivacyRules';
-
-const WORDS = ['test', 'test', 'junk'];
-
-describe('phraseOfStoredWallet', () => {
-  it.each([
-    ['absent', null, ''],
-    ['not JSON', '{"mnemonic":', ''],
-    ['JSON but no object', '"test test"', ''],
-    ['a key-import record (empty text)', JSON.stringify({ mnemonic: '' }), ''],
-    ['words that are not all text', JSON.stringify({ mnemonic: ['test', 7] }), ''],
-    ['an empty word list', JSON.stringify({ mnemonic: [] }), ''],
-    ['a seed record', JSON.stringify({ address: '0x1', mnemonic: WORDS }), 'test test junk'],
-  ])('%s gives %j', (_case, stored, phrase) => {
-    expect(phraseOfStoredWallet(stored)).toBe(phrase);
-  });
-});
+import { autoLockPlaceholder, revealStage } from './securityPrivacyRules';
 
 describe('the reveal dialog', () => {
   it.each([

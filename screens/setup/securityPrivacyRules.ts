@@ -1,5 +1,7 @@
 // The pure parts of "Security Privacy": its texts, the auto-lock choices, the reveal dialog's stages and
-// how a stored seed record gives the phrase.
+// the password check of the reveal.
+import { passwordMatches } from '../../storage/walletRecords';
+
 export const SECURITY_TEXTS = {
   passwordRequired: 'Password is required!!',
   passwordInvalid: 'Password is invalid!!',
@@ -42,27 +44,8 @@ export function revealStage({
 /** The error toast for the typed password, or null when it matches. No stored password matches nothing. */
 export function revealPasswordProblem(typed: string, stored: string | null): string | null {
   if (typed === '') return SECURITY_TEXTS.passwordRequired;
-  if (stored === null || typed !== stored) return SECURITY_TEXTS.passwordInvalid;
+  if (!passwordMatches(typed, stored)) return SECURITY_TEXTS.passwordInvalid;
   return null;
-}
-
-/**
- * The seed wallet's words joined by single blanks, from the text stored under "UserWallet"; the empty
- * text when the record is absent, does not parse, or holds no words (it then counts as absent).
- */
-export function phraseOfStoredWallet(stored: string | null): string {
-  if (stored === null) return '';
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return '';
-  }
-  if (!record || typeof record !== 'object') return '';
-  const words = (record as Record<string, unknown>).mnemonic;
-  if (!Array.isArray(words) || words.length === 0) return '';
-  if (!words.every((word) => typeof word === 'string' && word !== '')) return '';
-  return words.join(' ');
 }
 
 /** The reveal dialog as it opens and as it is left on closing: back at the password stage. */

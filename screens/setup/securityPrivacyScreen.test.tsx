@@ -16,7 +16,7 @@ import {
   stackNames,
   topName,
   typeIn,
-} from './settingsTestStack';
+} from '../../testing/screenTestStack';
 import { biometricFake } from '../../platform/biometricGate.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
@@ -172,13 +172,16 @@ describe('Security Privacy: the biometrics switch', () => {
     await openSecurity();
     mkdirSync(KV_TMP());
     await flipSwitch();
+    // The failing write goes through the file system, which a loaded machine can make slow.
+    await waitFor(() =>
+      expect(systemAlertFake.shown).toEqual([
+        expect.objectContaining({
+          title: 'Authentication Failed',
+          message: 'The setting could not be stored.',
+        }),
+      ]),
+    );
     expect(switchIsOn()).toBe(false);
-    expect(systemAlertFake.shown).toEqual([
-      expect.objectContaining({
-        title: 'Authentication Failed',
-        message: 'The setting could not be stored.',
-      }),
-    ]);
   });
 
   it('draws the switch in the colour table’s switch colours: tracks off and on, and the thumb', async () => {

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { AppStore } from '../../app/appStore';
 import BoundRoutePlaceholder from '../../app/RoutePlaceholder';
-import { openScreen } from '../../app/screenNavigator';
+import { openScreen } from '../../ui/screenNavigator';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { AppStyles } from '../../ui/appStyles';
 import BoundGeneral from './General';

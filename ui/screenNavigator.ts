@@ -1,7 +1,7 @@
 // The four navigation operations every screen uses, over the one React Navigation stack.
 //
 // - openScreen returns to a route already in the stack (its parameters become the new record) and pushes
-//   it otherwise; an unknown route name changes nothing.
+//   it otherwise; it takes only the app's route names, and a name the stack does not hold changes nothing.
 // - onFocus handlers run each time the screen comes back on top, not on its first showing.
 // - onBeforeLeave handlers are asked before screens are removed, top screen first, every handler of one
 //   screen in registration order. A cancel stops the action at that screen; a re-issue carries the action
@@ -13,6 +13,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RouteName, RouteParamMap } from './routeNames';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -46,9 +48,23 @@ export interface LeaveRequest {
 
 export type LeaveHandler = (request: LeaveRequest) => void;
 
-export function openScreen(navigation: StackHandle, routeName: string, params?: RouteParams): void {
+/** Opens a route by one of the app's route names, with the parameters that route takes. */
+export function openScreen<Name extends RouteName>(
+  navigation: StackHandle,
+  routeName: Name,
+  params?: RouteParamMap[Name],
+): void {
+  openRoute(navigation, routeName, params);
+}
+
+/** The stack operation under openScreen, for any registered name (a name not registered is logged). */
+export function openRoute(navigation: StackHandle, routeName: string, params?: RouteParams): void {
   const state = navigation.getState() ?? navigation.getRootState?.();
-  if (!state || !state.routeNames.includes(routeName)) return;
+  if (!state) return;
+  if (!state.routeNames.includes(routeName)) {
+    console.warn('Navigation: no screen is registered under the route name asked for');
+    return;
+  }
   const record = { ...(params ?? {}) };
   if (state.routes.some((route) => route.name === routeName)) {
     navigation.dispatch(StackActions.popTo(routeName, record));
@@ -76,6 +92,12 @@ export function onFocus(navigation: ScreenNavigation, handler: () => void): void
     covered = false;
     handler();
   });
+}
+
+/** A screen's load step: now, at its mount, and again each time it comes back into view. */
+export function loadNowAndOnFocus(navigation: ScreenNavigation, load: () => void): void {
+  load();
+  onFocus(navigation, load);
 }
 
 // Actions already re-issued: every handler asked about them afterwards stands aside.

@@ -1,14 +1,9 @@
 // Adding an account from a private key, as the "IMPORT" button does it, and the pure checks around it.
 // Refusals reach the caller as fixed outcome kinds: no text of the key library (which could quote the key)
 // ever leaves this module, and nothing here is logged.
-import { readValue } from '../../platform/keyValueStore';
-import { importFromPrivateKey } from '../../platform/walletKeyLibrary';
-import {
-  createWalletApi,
-  getWalletListApi,
-  type StoredWallet,
-  type WalletRow,
-} from '../../storage/walletDatabase';
+import { importFromPrivateKey } from '../platform/walletKeyLibrary';
+import { createWalletApi, getWalletListApi, hasAccountFor, type WalletRow } from './walletDatabase';
+import { readAppPassword, type StoredWallet } from './walletRecords';
 
 export type ImportOutcome =
   | { kind: 'required' }
@@ -33,12 +28,6 @@ export function privateKeyText(field: string): string | null {
   return PRIVATE_KEY_FORMAT.test(text) ? text : null;
 }
 
-// Addresses compare without regard to case: a checksummed and a lower-case form are the same account.
-export function hasAccount(rows: readonly Pick<WalletRow, 'address'>[], address: string): boolean {
-  const wanted = address.toLowerCase();
-  return rows.some((row) => typeof row.address === 'string' && row.address.toLowerCase() === wanted);
-}
-
 /** Every row counts, derived and imported alike; names already taken are not looked at. */
 export function accountNameAfter(rows: readonly unknown[]): string {
   return `Account ${rows.length + 1}`;
@@ -60,7 +49,7 @@ async function importNow(field: string): Promise<ImportOutcome> {
   let password: string | null;
   let record: Awaited<ReturnType<typeof importFromPrivateKey>>;
   try {
-    password = await readValue('wallet_password');
+    password = await readAppPassword();
     if (password === null) return { kind: 'invalid' };
     record = await importFromPrivateKey(key, password);
   } catch {
@@ -70,7 +59,7 @@ async function importNow(field: string): Promise<ImportOutcome> {
   const listed = await getWalletListApi();
   if (!listed.status) return { kind: 'invalid' };
   const rows = listed.data;
-  if (hasAccount(rows, record.address)) return { kind: 'exists' };
+  if (hasAccountFor(rows, record.address)) return { kind: 'exists' };
 
   // The empty phrase fields mark the row as an account imported by private key.
   const wallet: StoredWallet = {

@@ -1,13 +1,9 @@
 import { createNewWallet, FIRST_ACCOUNT_PATH, importSeedWallet } from './seedWallet';
-import { readValue, removeValue, writeValue } from '../../platform/keyValueStore';
-import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
-import { decryptKeystore, derivePrivateKey } from '../../platform/walletKeyLibrary';
-import {
-  createWalletTableApi,
-  emptyWalletListApi,
-  getWalletListApi,
-  type StoredWallet,
-} from '../../storage/walletDatabase';
+import { readValue, removeValue, writeValue } from '../platform/keyValueStore';
+import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
+import { decryptKeystore, derivePrivateKey } from '../platform/walletKeyLibrary';
+import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from './walletDatabase';
+import type { StoredWallet } from './walletRecords';
 
 // A standard BIP-39 test phrase and its first account at m/44'/60'/0'/0/0.
 const PHRASE = 'test test test test test test test test test test test junk';

@@ -8,10 +8,10 @@ export const TEST_DATA_KEY = '5a'.repeat(32);
 
 export type Storage = {
   dir: string;
-  wallets: typeof import('./walletDatabase');
-  tokens: typeof import('./tokenDatabase');
-  nfts: typeof import('./nftDatabase');
-  txs: typeof import('./walletTxDatabase');
+  wallets: typeof import('../storage/walletDatabase');
+  tokens: typeof import('../storage/tokenDatabase');
+  nfts: typeof import('../storage/nftDatabase');
+  txs: typeof import('../storage/walletTxDatabase');
   kv: typeof import('../platform/keyValueStore');
 };
 
@@ -25,10 +25,10 @@ export function loadStorage(
   jest.isolateModules(() => {
     storage = {
       dir,
-      wallets: jest.requireActual('./walletDatabase'),
-      tokens: jest.requireActual('./tokenDatabase'),
-      nfts: jest.requireActual('./nftDatabase'),
-      txs: jest.requireActual('./walletTxDatabase'),
+      wallets: jest.requireActual('../storage/walletDatabase'),
+      tokens: jest.requireActual('../storage/tokenDatabase'),
+      nfts: jest.requireActual('../storage/nftDatabase'),
+      txs: jest.requireActual('../storage/walletTxDatabase'),
       kv: jest.requireActual('../platform/keyValueStore'),
     };
   });

@@ -2,10 +2,10 @@
 // brought. Both write the app password first, then the seed record under "UserWallet" and the very same
 // text under "CurrentWallet" (commit point of the new-wallet path); the import path then adds the row
 // "Account 1", once per address. Nothing here logs or returns a secret.
-import { writeValue } from '../../platform/keyValueStore';
-import { createHdWallet, derivePrivateKey, importFromPhrase } from '../../platform/walletKeyLibrary';
-import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
-import { createWalletApi, getWalletListApi, type StoredWallet } from '../../storage/walletDatabase';
+import { createHdWallet, derivePrivateKey, importFromPhrase } from '../platform/walletKeyLibrary';
+import type { WalletKeyRecord } from '../platform/walletKeyLibraryContract';
+import { createWalletApi, getWalletListApi, hasAccountFor } from './walletDatabase';
+import { type StoredWallet, writeAppPassword, writeSeedWallet } from './walletRecords';
 
 export const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
 export const FIRST_ACCOUNT_NAME = 'Account 1';
@@ -29,21 +29,26 @@ async function seedRecord(record: WalletKeyRecord): Promise<string | null> {
   const privateKey = await derivePrivateKey(phraseText(record.mnemonic), FIRST_ACCOUNT_PATH);
   if (!privateKey) return null;
   const wallet: StoredWallet = { ...record, private_key: privateKey };
-  const json = JSON.stringify(wallet);
-  await writeValue('UserWallet', json);
-  await writeValue('CurrentWallet', json);
-  return json;
+  return writeSeedWallet(wallet);
 }
 
-/** Whether a row already holds this address (addresses compare without regard to letter case). */
-async function hasRowFor(address: string): Promise<boolean> {
+/**
+ * Adds the seed wallet as the row "Account 1", once per address: pressing again, or coming back and
+ * confirming again, must not add a second row. On failure `msg` is the wallet table's own text.
+ */
+export async function addFirstAccount(
+  walletJson: string,
+  address: string,
+  password: string,
+): Promise<{ status: boolean; msg: string }> {
   const listed = await getWalletListApi();
-  return listed.status && listed.data.some((row) => row.address.toLowerCase() === address.toLowerCase());
+  if (listed.status && hasAccountFor(listed.data, address)) return { status: true, msg: '' };
+  return createWalletApi(walletJson, password, FIRST_ACCOUNT_NAME);
 }
 
 export async function createNewWallet(password: string): Promise<SeedOutcome> {
   try {
-    await writeValue('wallet_password', password);
+    if (!(await writeAppPassword(password))) return { kind: 'failed' };
     const record = await createHdWallet(password, FIRST_ACCOUNT_PATH);
     return (await seedRecord(record)) === null ? { kind: 'failed' } : { kind: 'created' };
   } catch {
@@ -53,14 +58,12 @@ export async function createNewWallet(password: string): Promise<SeedOutcome> {
 
 export async function importSeedWallet(phrase: string, password: string): Promise<SeedOutcome> {
   try {
-    await writeValue('wallet_password', password);
+    if (!(await writeAppPassword(password))) return { kind: 'failed' };
     const record = await importFromPhrase(phrase, password);
     if (!record.address) return { kind: 'refused' };
     const json = await seedRecord(record);
     if (json === null) return { kind: 'failed' };
-    // Pressing again, or coming back from the success screen and continuing, must not add a second row.
-    if (await hasRowFor(record.address)) return { kind: 'imported' };
-    const inserted = await createWalletApi(json, password, FIRST_ACCOUNT_NAME);
+    const inserted = await addFirstAccount(json, record.address, password);
     return inserted.status ? { kind: 'imported' } : { kind: 'insertFailed', msg: inserted.msg };
   } catch {
     return { kind: 'failed' };

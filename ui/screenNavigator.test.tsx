@@ -9,11 +9,13 @@ import { Text } from 'react-native';
 import {
   onBeforeLeave,
   onFocus,
+  openRoute,
   openScreen,
   popScreen,
   routeParams,
   type ScreenNavigation,
   type ScreenProps,
+  type StackHandle,
 } from './screenNavigator';
 
 type Reaction = 'cancel' | 'reissue' | 'pass';
@@ -70,7 +72,7 @@ async function buildStack(...names: string[]) {
   await renderStack();
   for (const name of names.slice(1)) {
     const top = stackNames().at(-1)!;
-    await act(async () => openScreen(navs[top], name));
+    await act(async () => openRoute(navs[top], name));
   }
   expect(stackNames()).toEqual(names);
   log = [];
@@ -85,7 +87,7 @@ beforeEach(() => {
 describe('openScreen', () => {
   it('pushes a route that is not in the stack, with an empty record when no parameters are given', async () => {
     await buildStack('A');
-    await act(async () => openScreen(navs.A, 'B'));
+    await act(async () => openRoute(navs.A, 'B'));
     expect(stackNames()).toEqual(['A', 'B']);
     expect(topParams()).toEqual({});
     expect(screen.getByText('B {}')).toBeTruthy();
@@ -93,11 +95,11 @@ describe('openScreen', () => {
 
   it('returns to a route already in the stack and replaces its parameters with the new record', async () => {
     await renderStack();
-    await act(async () => openScreen(navs.A, 'B', { keep: 'old', page: 1 }));
-    await act(async () => openScreen(navs.B, 'C'));
-    await act(async () => openScreen(navs.C, 'D'));
+    await act(async () => openRoute(navs.A, 'B', { keep: 'old', page: 1 }));
+    await act(async () => openRoute(navs.B, 'C'));
+    await act(async () => openRoute(navs.C, 'D'));
     log = [];
-    await act(async () => openScreen(navs.D, 'B', { page: 2 }));
+    await act(async () => openRoute(navs.D, 'B', { page: 2 }));
     expect(stackNames()).toEqual(['A', 'B']);
     expect(topParams()).toEqual({ page: 2 });
     // The returning screen reads the new record when it comes into view.
@@ -105,19 +107,34 @@ describe('openScreen', () => {
   });
 
   it.each(['Nowhere', '#', 'NFT Marketplace Details', 'b', 'B '])(
-    'ignores the unknown route %j',
+    'ignores the unknown route %j and logs a fixed text',
     async (name) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await buildStack('A', 'B');
-      await act(async () => openScreen(navs.B, name, { x: 1 }));
+      await act(async () => openRoute(navs.B, name, { x: 1 }));
       expect(stackNames()).toEqual(['A', 'B']);
       expect(topParams()).toEqual({});
       expect(log).toEqual([]);
+      expect(warned.mock.calls).toEqual([
+        ['Navigation: no screen is registered under the route name asked for'],
+      ]);
+      warned.mockRestore();
     },
   );
 
+  it('takes only the app route names at compile time', () => {
+    const misspelt = (handle: StackHandle) =>
+      // @ts-expect-error "Dashbord" is no route name
+      openScreen(handle, 'Dashbord');
+    const wrongParams = (handle: StackHandle) =>
+      // @ts-expect-error "Create Password" takes its phrase as text
+      openScreen(handle, 'Create Password', { mnemonic: 12 });
+    expect([misspelt, wrongParams]).toHaveLength(2);
+  });
+
   it('works from the container ref, as the root component holds it', async () => {
     await buildStack('A', 'B', 'C');
-    await act(async () => openScreen(ref, 'A', { from: 'root' }));
+    await act(async () => openRoute(ref, 'A', { from: 'root' }));
     expect(stackNames()).toEqual(['A']);
     expect(topParams()).toEqual({ from: 'root' });
   });
@@ -127,10 +144,10 @@ describe('onFocus', () => {
   it('runs when the screen comes back on top, never on its first showing', async () => {
     await renderStack();
     expect(log).toEqual([]);
-    await act(async () => openScreen(navs.A, 'B'));
+    await act(async () => openRoute(navs.A, 'B'));
     expect(log).toEqual([]);
     await act(async () => popScreen(navs.B));
-    await act(async () => openScreen(navs.A, 'C'));
+    await act(async () => openRoute(navs.A, 'C'));
     await act(async () => popScreen(navs.C));
     expect(log).toEqual(['A focus {}', 'A focus {}']);
   });
@@ -150,7 +167,7 @@ describe('onBeforeLeave', () => {
   it('asks the removed screens from the top down, every handler of a screen in order', async () => {
     reactions = { B: ['pass', 'pass'], C: ['pass'], D: ['pass', 'pass'] };
     await buildStack('A', 'B', 'C', 'D');
-    await act(async () => openScreen(navs.D, 'A'));
+    await act(async () => openRoute(navs.D, 'A'));
     expect(log).toEqual(['D#0 pass', 'D#1 pass', 'C#0 pass', 'B#0 pass', 'B#1 pass', 'A focus {}']);
     expect(stackNames()).toEqual(['A']);
   });
@@ -158,7 +175,7 @@ describe('onBeforeLeave', () => {
   it('a cancel stops the action at that screen: its other handlers still run, screens below are not asked', async () => {
     reactions = { B: ['pass'], C: ['cancel', 'pass'], D: ['pass'] };
     await buildStack('A', 'B', 'C', 'D');
-    await act(async () => openScreen(navs.D, 'A'));
+    await act(async () => openRoute(navs.D, 'A'));
     expect(log).toEqual(['D#0 pass', 'C#0 cancel', 'C#1 pass']);
     expect(stackNames()).toEqual(['A', 'B', 'C', 'D']);
   });
@@ -175,7 +192,7 @@ describe('onBeforeLeave', () => {
     // The Dashboard (B) holds every removal; the screen on top lets its own navigation through.
     reactions = { B: ['cancel'], C: ['pass'], D: ['reissue', 'cancel'] };
     await buildStack('A', 'B', 'C', 'D');
-    await act(async () => openScreen(navs.D, 'A', { reset: true }));
+    await act(async () => openRoute(navs.D, 'A', { reset: true }));
     expect(log).toEqual(['D#0 reissue', 'A focus {"reset":true}']);
     expect(stackNames()).toEqual(['A']);
     expect(topParams()).toEqual({ reset: true });
@@ -193,8 +210,8 @@ describe('onBeforeLeave', () => {
   it('a cancelled action leaves the stack usable for the next one', async () => {
     reactions = { C: ['cancel'] };
     await buildStack('A', 'B', 'C');
-    await act(async () => openScreen(navs.C, 'A'));
-    await act(async () => openScreen(navs.C, 'D', { n: 1 }));
+    await act(async () => openRoute(navs.C, 'A'));
+    await act(async () => openRoute(navs.C, 'D', { n: 1 }));
     expect(stackNames()).toEqual(['A', 'B', 'C', 'D']);
     expect(topParams()).toEqual({ n: 1 });
   });

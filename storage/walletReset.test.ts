@@ -1,9 +1,9 @@
 import { resetStoredWallet } from './walletReset';
-import { readValue, writeValue } from '../../platform/keyValueStore';
-import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
-import { createNftApi, createNftTableApi, getNftListApi } from '../../storage/nftDatabase';
-import { createTokenTableApi, getTokenListApi, seederTokenApi } from '../../storage/tokenDatabase';
-import { createWalletTableApi, getWalletListApi } from '../../storage/walletDatabase';
+import { readValue, writeValue } from '../platform/keyValueStore';
+import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
+import { createNftApi, createNftTableApi, getNftListApi } from './nftDatabase';
+import { createTokenTableApi, getTokenListApi, seederTokenApi } from './tokenDatabase';
+import { createWalletTableApi, getWalletListApi } from './walletDatabase';
 import { importSeedWallet } from './seedWallet';
 
 const KEYS = ['wallet_password', 'UserWallet', 'CurrentWallet', 'IsBiometrics', 'AutoLockTime', 'Language'];
