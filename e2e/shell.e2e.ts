@@ -15,6 +15,7 @@ import {
   storeWalletAndRestart,
   unlockWithPassword,
   waitForRoute,
+  walletHomeShown,
   type ProbeWindow,
 } from './setupFlows';
 
@@ -227,7 +228,7 @@ describe('start-up', () => {
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
 
     await unlockWithPassword(page, PASSWORD);
-    await shownText(page, 'Dashboard').waitFor();
+    await walletHomeShown(page);
     await page.goBack();
     await page.waitForTimeout(500);
     // The wallet home refuses back: the press changes nothing, and Login does not come back.
