@@ -50,18 +50,22 @@ async function showPackage(packageIndex: number) {
   await settle(200);
 }
 
-/** The value beside each caption of the "Current Stats" card. */
-function stat(caption: string): string {
-  const row = screen.getByText(caption).parent!;
-  return within(row).getAllByText(/./).at(-1)!.props.children as string;
+/** The text beside the caption in a row. */
+function valueIn(row: Parameters<typeof within>[0], caption: string): string {
+  const texts = within(row)
+    .getAllByText(/./)
+    .map((node) => String(node.props.children));
+  return texts.find((text) => text !== caption) ?? '';
 }
+
+/** The value beside each caption of the "Current Stats" card. */
+const stat = (caption: string) => valueIn(screen.getByTestId(`stat-${caption}`), caption);
 
 const withdrawIncome = () => screen.getByRole('button', { name: 'Withdraw Income' });
 const payoutIncomes = () =>
-  screen.getAllByTestId('plan-two-payout').map((node) => {
-    const row = within(node).getByText('Income').parent!;
-    return within(row).getAllByText(/./).at(-1)!.props.children as string;
-  });
+  screen
+    .getAllByTestId('plan-two-payout')
+    .map((node) => valueIn(within(node).getByTestId('payout-Income'), 'Income'));
 
 async function toTransactionFace() {
   await press('Withdraw Income');

@@ -176,7 +176,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
           <View style={AppStyles.CardView}>
             <Text style={AppStyles.CardViewTitle}>Current Stats</Text>
             {statsLines(record).map(([caption, value]) => (
-              <View key={caption} style={planTwoLook.statRow}>
+              <View key={caption} style={planTwoLook.statRow} testID={`stat-${caption}`}>
                 <Text style={AppStyles.CardViewText}>{caption}</Text>
                 <Text style={planTwoLook.statValue}>{value}</Text>
               </View>
@@ -202,7 +202,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
                 <View key={i} style={AppStyles.CardView} testID="plan-two-payout">
                   <Text style={AppStyles.CardViewTitle}>{card.head}</Text>
                   {card.lines.map(([caption, value]) => (
-                    <View key={caption} style={planTwoLook.statRow}>
+                    <View key={caption} style={planTwoLook.statRow} testID={`payout-${caption}`}>
                       <Text style={AppStyles.CardViewText}>{caption}</Text>
                       <Text style={planTwoLook.statValue}>{value}</Text>
                     </View>
