@@ -18,6 +18,9 @@ import SecureWalletStep2Screen from '../screens/setup/SecureWalletStep2';
 import SecureWalletStep3Screen from '../screens/setup/SecureWalletStep3';
 import SettingScreen from '../screens/setup/Setting';
 import GeneralScreen from '../screens/setup/General';
+import ImportYourNFTScreen from '../screens/wallet/ImportYourNFT';
+import ImportYourTokenScreen from '../screens/wallet/ImportYourToken';
+import SwapScreen from '../screens/wallet/Swap';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {
@@ -51,11 +54,11 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Change Password': { screen: ChangePasswordScreen },
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
-  'Import Your NFT': { screen: BoundRoutePlaceholder },
+  'Import Your NFT': { screen: ImportYourNFTScreen },
   Send: { screen: BoundRoutePlaceholder },
   Receive: { screen: BoundRoutePlaceholder },
   General: { screen: GeneralScreen },
-  Swap: { screen: BoundRoutePlaceholder },
+  Swap: { screen: SwapScreen },
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
   'Import Sucess Wallet': { screen: ImportSucessWalletScreen },
   'Dashboard Import': { screen: DashboardImportScreen },
@@ -64,7 +67,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Dashboard Asset QVT': { screen: BoundRoutePlaceholder },
   'Send Details': { screen: BoundRoutePlaceholder },
   'Plan Modal': { screen: BoundRoutePlaceholder },
-  'Import Your Token': { screen: BoundRoutePlaceholder },
+  'Import Your Token': { screen: ImportYourTokenScreen },
   'Wallet Transaction details': { screen: BoundRoutePlaceholder },
 };
 
