@@ -11,7 +11,7 @@ export const CONTRACT_NAMES = [
   'PlanTwo',
   'Swap',
   'QvtMaster',
-  'NamelessToken',
+  'PartialToken',
   'RefusingQvt',
 ] as const;
 export type ContractName = (typeof CONTRACT_NAMES)[number];

@@ -93,9 +93,19 @@ export async function deployToken(
   return address;
 }
 
-/** A contract with `symbol`, `decimals` and `balanceOf` but no `name`. */
-export function deployNamelessToken(devnet: DevnetInfo, symbol: string, decimals: number): Promise<string> {
-  return deploy(devnet, 'NamelessToken', [symbol, decimals]);
+/** A token contract that answers `symbol` and `decimals` but not `name()` or not `balanceOf`. */
+export function deployPartialToken(
+  devnet: DevnetInfo,
+  token: { symbol: string; decimals: number; name: string },
+  answers: { name: boolean; balanceOf: boolean },
+): Promise<string> {
+  return deploy(devnet, 'PartialToken', [
+    token.symbol,
+    token.decimals,
+    token.name,
+    answers.name,
+    answers.balanceOf,
+  ]);
 }
 
 /**

@@ -122,6 +122,7 @@ export class WalletDashboardTabNFT extends React.Component<NftTabProps, State> {
           keyExtractor={(_, index) => String(index)}
           renderItem={this.renderItem}
           numColumns={2}
+          testID="nft-grid"
           refreshControl={
             <RefreshControl
               refreshing={this.state.is_refresh}
