@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
-import React from 'react';
 
 import { freshNftIds, mintNft, putNftMetadata } from '../../devnet/walletAssetFixtures';
 import { devnetFromEnv } from '../../devnet/testEnv';
