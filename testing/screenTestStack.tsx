@@ -56,7 +56,7 @@ export type TestStackOptions = {
   freshStore?: boolean;
   /** Mount the in-app alert host beside the toast host (default true). */
   alerts?: boolean;
-  /** Mount the floating banner host too (default false). */
+  /** Mount the floating banner host too (default true; the plan screens report through it). */
   banners?: boolean;
 };
 
@@ -107,7 +107,7 @@ export async function renderTestStack({
   then = [],
   freshStore = false,
   alerts = true,
-  banners = false,
+  banners = true,
 }: TestStackOptions) {
   const store = freshStore ? createAppStore() : AppStore;
   const names = [...new Set([...standIns, ...Object.keys(screens)])];
@@ -120,7 +120,6 @@ export async function renderTestStack({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <NoticeBannerHost />
       <NoticeToastHost />
       {banners ? <NoticeBannerHost /> : null}
       {alerts ? <SystemAlertHost /> : null}
