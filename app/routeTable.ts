@@ -26,6 +26,9 @@ import PlanModalScreen from '../screens/plans/PlanModal';
 import SponsorScreen from '../screens/plans/Sponsor';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
 import DashboardScreen from '../screens/wallet/Dashboard';
+import ImportYourNFTScreen from '../screens/wallet/ImportYourNFT';
+import ImportYourTokenScreen from '../screens/wallet/ImportYourToken';
+import SwapScreen from '../screens/wallet/Swap';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {
@@ -59,11 +62,11 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Change Password': { screen: ChangePasswordScreen },
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
-  'Import Your NFT': { screen: BoundRoutePlaceholder },
+  'Import Your NFT': { screen: ImportYourNFTScreen },
   Send: { screen: BoundRoutePlaceholder },
   Receive: { screen: BoundRoutePlaceholder },
   General: { screen: GeneralScreen },
-  Swap: { screen: BoundRoutePlaceholder },
+  Swap: { screen: SwapScreen },
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
   'Import Sucess Wallet': { screen: ImportSucessWalletScreen },
   'Dashboard Import': { screen: DashboardImportScreen },
@@ -72,7 +75,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Dashboard Asset QVT': { screen: BoundRoutePlaceholder },
   'Send Details': { screen: BoundRoutePlaceholder },
   'Plan Modal': { screen: PlanModalScreen },
-  'Import Your Token': { screen: BoundRoutePlaceholder },
+  'Import Your Token': { screen: ImportYourTokenScreen },
   'Wallet Transaction details': { screen: BoundRoutePlaceholder },
 };
 

@@ -6,8 +6,10 @@ import { startDevnet } from '../devnet/devnet';
 import { measureAddAccount } from './addAccount';
 import { measureSend } from './chainSend';
 import { measureValuation } from './chainValuation';
+import { measureNftTab } from './nftTab';
 import { measurePasswordChange } from './passwordChange';
 import { measureSetupKeys } from './setupKeys';
+import { measureUnlockDashboard } from './unlockDashboard';
 import { measureWalletValuation } from './walletValuation';
 import { measureWebStartup } from './webStartup';
 
@@ -35,6 +37,11 @@ const sections: Section[] = [
       measureWalletValuation({ devnet, delayMs: Number(process.env.BENCH_DELAY_MS ?? 50) || 50 }),
   },
   {
+    // BENCH_DELAY_MS as above, for the node and the IPFS gateway alike.
+    name: 'nftTab',
+    run: (devnet) => measureNftTab({ devnet, delayMs: Number(process.env.BENCH_DELAY_MS ?? 50) || 50 }),
+  },
+  {
     name: 'send',
     run: (devnet) => {
       const key = devnet.fundedKeys[devnet.fundedKeys.length - 1];
@@ -45,6 +52,15 @@ const sections: Section[] = [
   { name: 'addAccount', run: () => measureAddAccount() },
   { name: 'passwordChange', run: () => measurePasswordChange() },
   { name: 'webStartup', run: (devnet) => measureWebStartup({ settings: devnet.settings }) },
+  {
+    name: 'unlockDashboard',
+    run: (devnet) =>
+      measureUnlockDashboard({
+        settings: devnet.settings,
+        rpcUrl: devnet.rpcMainnet,
+        phrase: devnet.demoPhrase,
+      }),
+  },
 ];
 
 async function main(): Promise<void> {

@@ -4,7 +4,16 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const CONTRACT_NAMES = ['DevToken', 'DevNft', 'PlanOne', 'PlanTwo', 'Swap', 'QvtMaster'] as const;
+export const CONTRACT_NAMES = [
+  'DevToken',
+  'DevNft',
+  'PlanOne',
+  'PlanTwo',
+  'Swap',
+  'QvtMaster',
+  'PartialToken',
+  'RefusingQvt',
+] as const;
 export type ContractName = (typeof CONTRACT_NAMES)[number];
 
 export type AbiEntry = {

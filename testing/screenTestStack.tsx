@@ -56,6 +56,8 @@ export type TestStackOptions = {
   freshStore?: boolean;
   /** Mount the in-app alert host beside the toast host (default true). */
   alerts?: boolean;
+  /** Mount the floating banner host too (default false). */
+  banners?: boolean;
 };
 
 const Stack = createStackNavigator();
@@ -105,6 +107,7 @@ export async function renderTestStack({
   then = [],
   freshStore = false,
   alerts = true,
+  banners = false,
 }: TestStackOptions) {
   const store = freshStore ? createAppStore() : AppStore;
   const names = [...new Set([...standIns, ...Object.keys(screens)])];
@@ -119,6 +122,7 @@ export async function renderTestStack({
       </NavigationContainer>
       <NoticeBannerHost />
       <NoticeToastHost />
+      {banners ? <NoticeBannerHost /> : null}
       {alerts ? <SystemAlertHost /> : null}
     </Provider>,
   );
