@@ -120,7 +120,6 @@ export async function renderTestStack({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <NoticeBannerHost />
       <NoticeToastHost />
       {banners ? <NoticeBannerHost /> : null}
       {alerts ? <SystemAlertHost /> : null}
