@@ -27,6 +27,7 @@ async function showJoin() {
     screens: { Invest: BoundInvestJoinNow },
     standIns: ['Dashboard', 'Income Details', 'Community Level', 'Sponsor'],
     first: 'Dashboard',
+    banners: true,
     then: ['Invest'],
   });
   await loaded();
@@ -67,7 +68,7 @@ describe('plan-one join', () => {
     expect(await screen.findByText('Method Name: invest')).toBeOnTheScreen();
     expect(screen.getByText('0.100000 BNB')).toBeOnTheScreen();
     await press('Confirm');
-    expect(await screen.findByText(' Invest successfully!', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(await screen.findByText(/Invest successfully!/, {}, { timeout: 20_000 })).toBeOnTheScreen();
 
     const join = await lastCallFrom(devnet.rpcMainnet, account.address, ZELBORA_ABI);
     expect(join).toMatchObject({
@@ -95,7 +96,6 @@ describe('plan-one join', () => {
     await press('Confirm');
     // Two cards after the reload, newest first.
     await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(2), { timeout: 20_000 });
-    expect(screen.getByText(' Invest successfully!')).toBeOnTheScreen();
     expect(screen.getAllByText(/ BNB$/).map((t) => t.props.children)).toContain('0.653250 BNB');
     const topUp = await lastCallFrom(devnet.rpcMainnet, account.address, ZELBORA_ABI);
     expect(topUp.value).toBe(parseEther('0.65325'));

@@ -33,7 +33,13 @@ async function useAddress(address: string, privateKey = '') {
 }
 
 async function show(route: keyof typeof SCREENS) {
-  await renderTestStack({ screens: SCREENS, standIns: STAND_INS, first: 'Dashboard', then: [route] });
+  await renderTestStack({
+    screens: SCREENS,
+    standIns: STAND_INS,
+    first: 'Dashboard',
+    banners: true,
+    then: [route],
+  });
   await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {
     timeout: 20_000,
   });
@@ -155,7 +161,13 @@ describe('withdrawal', () => {
   it('refuses before the first load as if every figure were zero', async () => {
     await useAddress('not-an-address');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await renderTestStack({ screens: SCREENS, standIns: STAND_INS, first: 'Dashboard', then: ['Withdraw'] });
+    await renderTestStack({
+      screens: SCREENS,
+      standIns: STAND_INS,
+      first: 'Dashboard',
+      banners: true,
+      then: ['Withdraw'],
+    });
     await press('SUBMIT');
     expect(await screen.findByText('Insufficient Balance!')).toBeOnTheScreen();
   });
@@ -171,7 +183,12 @@ describe('community levels', () => {
     expect(table.queryByText('Upline-31')).not.toBeOnTheScreen();
     const level30 = fixture.uplines[29];
     expect(table.getByText(`${level30.slice(0, 6)}.....${level30.slice(-6)}`)).toBeOnTheScreen();
-    const background = (text: string) => table.getByText(text).parent?.props.style;
+    // The style of the nearest cell around the text that has a background.
+    const background = (text: string) => {
+      let node = table.getByText(text).parent;
+      while (node && !JSON.stringify(node.props.style ?? {}).includes('backgroundColor')) node = node.parent;
+      return node?.props.style;
+    };
     expect(JSON.stringify(background('Upline-5'))).toContain(COLORS.ALL_BUTTON);
     expect(JSON.stringify(background('Upline-6'))).toContain('transparent');
     expect(JSON.stringify(background('Downline-5'))).toContain(COLORS.ALL_BUTTON);
@@ -197,6 +214,7 @@ describe('community levels', () => {
       screens: SCREENS,
       standIns: STAND_INS,
       first: 'Dashboard',
+      banners: true,
       then: ['Community Level'],
     });
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
@@ -226,6 +244,7 @@ describe('plan chooser', () => {
       screens: SCREENS,
       standIns: STAND_INS,
       first: 'Dashboard',
+      banners: true,
       then: ['Plan Modal'],
     });
     expect(screen.getByText('Plans')).toBeOnTheScreen();
