@@ -56,7 +56,7 @@ export type TestStackOptions = {
   freshStore?: boolean;
   /** Mount the in-app alert host beside the toast host (default true). */
   alerts?: boolean;
-  /** Mount the floating banner host too (default true; the plan screens report through it). */
+  /** Mount the floating banner host too (default false). */
   banners?: boolean;
 };
 
@@ -107,7 +107,7 @@ export async function renderTestStack({
   then = [],
   freshStore = false,
   alerts = true,
-  banners = true,
+  banners = false,
 }: TestStackOptions) {
   const store = freshStore ? createAppStore() : AppStore;
   const names = [...new Set([...standIns, ...Object.keys(screens)])];

@@ -26,6 +26,7 @@ async function showBuy() {
     screens: { PlanTwoInvestJoinNow: BoundPlanTwoInvestJoinNow },
     standIns: ['Dashboard', 'PlanTwoIncomeDetails'],
     first: 'Dashboard',
+    banners: true,
     then: ['PlanTwoInvestJoinNow'],
   });
   await overlayDown();
