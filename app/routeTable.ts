@@ -18,6 +18,12 @@ import SecureWalletStep2Screen from '../screens/setup/SecureWalletStep2';
 import SecureWalletStep3Screen from '../screens/setup/SecureWalletStep3';
 import SettingScreen from '../screens/setup/Setting';
 import GeneralScreen from '../screens/setup/General';
+import ComingSoonScreen from '../screens/wallet/ComingSoon';
+import DashboardAssetQVTScreen from '../screens/wallet/DashboardAssetQVT';
+import ReceiveScreen from '../screens/wallet/Receive';
+import SendDetailsScreen from '../screens/wallet/SendDetails';
+import StepsScreen from '../screens/wallet/Steps';
+import WalletTransactiondetailsScreen from '../screens/wallet/WalletTransactiondetails';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {
@@ -37,12 +43,12 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   PlanTwoPackageDetails: { screen: BoundRoutePlaceholder, noGesture: true },
   Withdraw: { screen: BoundRoutePlaceholder, noGesture: true },
   'Create Password': { screen: CreatePasswordScreen },
-  'Coming Soon': { screen: BoundRoutePlaceholder },
+  'Coming Soon': { screen: ComingSoonScreen },
   'Secure Your Wallet': { screen: SecureYourWalletScreen },
   'Secure Wallet Step 1': { screen: SecureWalletStep1Screen },
   'Secure Wallet Step 2': { screen: SecureWalletStep2Screen },
   Setting: { screen: SettingScreen },
-  Steps: { screen: BoundRoutePlaceholder },
+  Steps: { screen: StepsScreen },
   Account: { screen: BoundRoutePlaceholder },
   'Community Level': { screen: BoundRoutePlaceholder },
   Sponsor: { screen: BoundRoutePlaceholder },
@@ -53,7 +59,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
   'Import Your NFT': { screen: BoundRoutePlaceholder },
   Send: { screen: BoundRoutePlaceholder },
-  Receive: { screen: BoundRoutePlaceholder },
+  Receive: { screen: ReceiveScreen },
   General: { screen: GeneralScreen },
   Swap: { screen: BoundRoutePlaceholder },
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
@@ -61,11 +67,11 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Dashboard Import': { screen: DashboardImportScreen },
   'Dashboard Switch Account': { screen: BoundRoutePlaceholder },
   'Dashboard Export Key': { screen: DashboardExportKeyScreen },
-  'Dashboard Asset QVT': { screen: BoundRoutePlaceholder },
-  'Send Details': { screen: BoundRoutePlaceholder },
+  'Dashboard Asset QVT': { screen: DashboardAssetQVTScreen },
+  'Send Details': { screen: SendDetailsScreen },
   'Plan Modal': { screen: BoundRoutePlaceholder },
   'Import Your Token': { screen: BoundRoutePlaceholder },
-  'Wallet Transaction details': { screen: BoundRoutePlaceholder },
+  'Wallet Transaction details': { screen: WalletTransactiondetailsScreen },
 };
 
 // Onboarding order.

@@ -4,7 +4,15 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const CONTRACT_NAMES = ['DevToken', 'DevNft', 'PlanOne', 'PlanTwo', 'Swap', 'QvtMaster'] as const;
+export const CONTRACT_NAMES = [
+  'DevToken',
+  'DevNft',
+  'PlanOne',
+  'PlanTwo',
+  'Swap',
+  'QvtMaster',
+  'FailingToken',
+] as const;
 export type ContractName = (typeof CONTRACT_NAMES)[number];
 
 export type AbiEntry = {
