@@ -16,7 +16,7 @@ import BoundLogin from '../screens/setup/Login';
 import BoundOnboarding from '../screens/setup/Onboarding';
 import BoundSecurityPrivacy from '../screens/setup/SecurityPrivacy';
 import BoundRoutePlaceholder from '../app/RoutePlaceholder';
-import { NoticeToastHost } from '../ui/notices';
+import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
 import { onBeforeLeave, openRoute as openOnStack, type ScreenProps } from '../ui/screenNavigator';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 
@@ -56,6 +56,8 @@ export type TestStackOptions = {
   freshStore?: boolean;
   /** Mount the in-app alert host beside the toast host (default true). */
   alerts?: boolean;
+  /** Mount the floating banner host too (default false). */
+  banners?: boolean;
 };
 
 const Stack = createStackNavigator();
@@ -105,6 +107,7 @@ export async function renderTestStack({
   then = [],
   freshStore = false,
   alerts = true,
+  banners = false,
 }: TestStackOptions) {
   const store = freshStore ? createAppStore() : AppStore;
   const names = [...new Set([...standIns, ...Object.keys(screens)])];
@@ -118,6 +121,7 @@ export async function renderTestStack({
         </Stack.Navigator>
       </NavigationContainer>
       <NoticeToastHost />
+      {banners ? <NoticeBannerHost /> : null}
       {alerts ? <SystemAlertHost /> : null}
     </Provider>,
   );
