@@ -111,6 +111,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
           })
         }
         accessibilityRole="button"
+        testID="history-row"
       >
         <View style={AppStyles.TransactionBorderFirstFlex}>
           <Image
