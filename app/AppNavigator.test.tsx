@@ -58,7 +58,8 @@ describe('the two builds', () => {
     await open('Dashboard', { is_import: true, wallet_list: [] });
     expect(stackNames()).toEqual(['Onboarding', 'Dashboard']);
     expect(currentParams()).toEqual({ is_import: true, wallet_list: [] });
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    // The wallet home itself, no longer a placeholder.
+    expect(screen.getByText('Available bal. - ', { exact: false })).toBeTruthy();
   });
 
   it('shows no header bar and offers no swipe-back on any route', async () => {

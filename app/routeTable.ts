@@ -18,6 +18,8 @@ import SecureWalletStep2Screen from '../screens/setup/SecureWalletStep2';
 import SecureWalletStep3Screen from '../screens/setup/SecureWalletStep3';
 import SettingScreen from '../screens/setup/Setting';
 import GeneralScreen from '../screens/setup/General';
+import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
+import DashboardScreen from '../screens/wallet/Dashboard';
 import ComingSoonScreen from '../screens/wallet/ComingSoon';
 import DashboardAssetQVTScreen from '../screens/wallet/DashboardAssetQVT';
 import ReceiveScreen from '../screens/wallet/Receive';
@@ -36,7 +38,7 @@ export interface RouteEntry {
 const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   Onboarding: { screen: OnboardingScreen, noGesture: true },
   Login: { screen: LoginScreen, noGesture: true },
-  Dashboard: { screen: BoundRoutePlaceholder, noGesture: true },
+  Dashboard: { screen: DashboardScreen, noGesture: true },
   Invest: { screen: BoundRoutePlaceholder, noGesture: true },
   PlanTwoInvestJoinNow: { screen: BoundRoutePlaceholder, noGesture: true },
   PlanTwoIncomeDetails: { screen: BoundRoutePlaceholder, noGesture: true },
@@ -53,7 +55,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Community Level': { screen: BoundRoutePlaceholder },
   Sponsor: { screen: BoundRoutePlaceholder },
   'Income Details': { screen: BoundRoutePlaceholder },
-  'My Account': { screen: BoundRoutePlaceholder },
+  'My Account': { screen: BoundMyAccount },
   'Change Password': { screen: ChangePasswordScreen },
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
@@ -65,7 +67,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
   'Import Sucess Wallet': { screen: ImportSucessWalletScreen },
   'Dashboard Import': { screen: DashboardImportScreen },
-  'Dashboard Switch Account': { screen: BoundRoutePlaceholder },
+  'Dashboard Switch Account': { screen: BoundDashboardSwitchAccount },
   'Dashboard Export Key': { screen: DashboardExportKeyScreen },
   'Dashboard Asset QVT': { screen: DashboardAssetQVTScreen },
   'Send Details': { screen: SendDetailsScreen },

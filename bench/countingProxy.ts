@@ -1,5 +1,6 @@
 // A loopback HTTP proxy in front of a JSON-RPC node that counts what passes: HTTP requests and the
-// JSON-RPC calls inside them (a batch is one request carrying many calls).
+// JSON-RPC calls inside them (a batch is one request carrying many calls). With `delayMs` it holds each
+// request and each answer that long, as a distant node would.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -12,14 +13,35 @@ export type CountingProxy = {
   stop(): Promise<void>;
 };
 
-export async function startCountingProxy(targetUrl: string): Promise<CountingProxy> {
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function startCountingProxy(
+  targetUrl: string,
+  options: { delayMs?: number } = {},
+): Promise<CountingProxy> {
+  const delayMs = options.delayMs ?? 0;
   const target = new URL(targetUrl);
   let counts: ProxyCounts = { httpRequests: 0, rpcCalls: 0 };
   const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      // A browser's preflight: one round trip too, then kept by the browser for ten minutes.
+      void wait(2 * delayMs).then(() =>
+        res
+          .writeHead(204, {
+            'access-control-allow-origin': '*',
+            'access-control-allow-headers': '*',
+            'access-control-allow-methods': 'POST, GET, OPTIONS',
+            'access-control-max-age': '600',
+          })
+          .end(),
+      );
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const body = Buffer.concat(chunks);
+      if (delayMs > 0) await wait(delayMs);
       counts.httpRequests += 1;
       try {
         const parsed = JSON.parse(body.toString('utf8')) as unknown;
@@ -36,8 +58,18 @@ export async function startCountingProxy(targetUrl: string): Promise<CountingPro
           headers: req.headers,
         },
         (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
+          const parts: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => parts.push(chunk));
+          answer.on('end', async () => {
+            if (delayMs > 0) await wait(delayMs);
+            // Browsers call the node from the app's origin.
+            res.writeHead(answer.statusCode ?? 502, {
+              ...answer.headers,
+              'access-control-allow-origin': '*',
+              'access-control-allow-headers': '*',
+            });
+            res.end(Buffer.concat(parts));
+          });
         },
       );
       forward.on('error', () => res.writeHead(502).end());

@@ -8,6 +8,7 @@ import { measureSend } from './chainSend';
 import { measureValuation } from './chainValuation';
 import { measurePasswordChange } from './passwordChange';
 import { measureSetupKeys } from './setupKeys';
+import { measureWalletValuation } from './walletValuation';
 import { measureWebStartup } from './webStartup';
 
 type Devnet = Awaited<ReturnType<typeof startDevnet>>;
@@ -26,6 +27,12 @@ const sections: Section[] = [
         accountList30: await measureValuation({ ...common, accounts: randomAddresses(30), passes: 3 }),
       };
     },
+  },
+  {
+    // BENCH_DELAY_MS: the delay proxy's hold per request and per answer (default 50).
+    name: 'walletValuation',
+    run: (devnet) =>
+      measureWalletValuation({ devnet, delayMs: Number(process.env.BENCH_DELAY_MS ?? 50) || 50 }),
   },
   {
     name: 'send',

@@ -1,4 +1,17 @@
-import { decimalsOf, formatUnits, formatUsd, fromUnits, toUnits, wholeUnits } from './amounts';
+import {
+  addAmounts,
+  amountToNumber,
+  decimalsOf,
+  formatAmount2,
+  formatFigure,
+  formatUnits,
+  formatUsd,
+  fromUnits,
+  toUnits,
+  usdValue,
+  wholeUnits,
+  ZERO_AMOUNT,
+} from './amounts';
 
 const ONE_BNB = 10n ** 18n;
 
@@ -156,5 +169,52 @@ describe('wholeUnits and decimalsOf', () => {
     [-1, undefined],
   ])('reads decimals %p as %p', (value, decimals) => {
     expect(decimalsOf(value)).toBe(decimals);
+  });
+});
+
+describe('exact US-dollar values', () => {
+  it.each([
+    [1_500_000n, 6, 1, '1.50'],
+    [10n ** 18n, 18, 0.52, '0.52'],
+    [123_456_789n, 8, '600', '740.74'],
+    [1n, 18, 600, '0.00'],
+    [12_345_600n, 6, 1, '12.34'],
+    [10n ** 18n, 18, 1.5e-7, '0.00'],
+  ])('%p units of %p decimals at %p show as %p, rounded down', (units, decimals, price, shown) => {
+    expect(formatAmount2(usdValue(units, decimals, price)!)).toBe(shown);
+  });
+
+  it('adds amounts of different scales exactly', () => {
+    const sum = [
+      usdValue(10n ** 17n, 18, 1)!,
+      usdValue(2n * 10n ** 17n, 18, 1)!,
+      usdValue(5n, 1, '0.001')!,
+    ].reduce(addAmounts, ZERO_AMOUNT);
+    expect(formatAmount2(sum)).toBe('0.30');
+    expect(amountToNumber(sum)).toBe(0.3005);
+  });
+
+  it.each([
+    ['bad decimals', 1n, 'x', 1],
+    ['a negative price', 1n, 18, -1],
+    ['a price that is no number', 1n, 18, 'abc'],
+  ])('is undefined for %s', (_case, units, decimals, price) => {
+    expect(usdValue(units, decimals as number, price as number)).toBeUndefined();
+  });
+});
+
+describe('formatFigure', () => {
+  it.each([
+    [12.3456, 2, '12.34'],
+    [0.1234567, 6, '0.123456'],
+    [0, 2, '0.00'],
+    [undefined, 2, '0.00'],
+    [Number.NaN, 2, '0.00'],
+    [-5, 2, '0.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [1.5e-7, 6, '0.000000'],
+    [603420, 2, '603420.00'],
+  ])('shows %p with %p decimals as %p', (value, digits, shown) => {
+    expect(formatFigure(value, digits)).toBe(shown);
   });
 });

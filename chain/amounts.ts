@@ -120,3 +120,56 @@ export function formatUsd(units: bigint, decimals: Decimals, price: string | num
   const priceUnits = BigInt(`${match[1]}${match[2] ?? ''}` || '0');
   return formatScaled(units * priceUnits, places + priceDecimals, 2, 'halfUp');
 }
+
+/** An exact decimal value: `units` / 10^`places`. US-dollar values and totals are kept in this form. */
+export type ScaledAmount = { units: bigint; places: number };
+
+export const ZERO_AMOUNT: ScaledAmount = { units: 0n, places: 0 };
+
+function priceAsScaled(price: string | number): ScaledAmount | undefined {
+  const text = priceText(price);
+  if (text === undefined) return undefined;
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined;
+  const fraction = match[2] ?? '';
+  return { units: BigInt(`${match[1]}${fraction}` || '0'), places: fraction.length };
+}
+
+/** Units of a token times its price per whole token, exactly; undefined for bad decimals or price. */
+export function usdValue(
+  units: bigint,
+  decimals: Decimals,
+  price: string | number,
+): ScaledAmount | undefined {
+  const places = decimalsOf(decimals);
+  const scaledPrice = priceAsScaled(price);
+  if (places === undefined || scaledPrice === undefined) return undefined;
+  return { units: units * scaledPrice.units, places: places + scaledPrice.places };
+}
+
+export function addAmounts(a: ScaledAmount, b: ScaledAmount): ScaledAmount {
+  const places = Math.max(a.places, b.places);
+  return {
+    units: a.units * pow10(places - a.places) + b.units * pow10(places - b.places),
+    places,
+  };
+}
+
+/** The nearest double, for the figures kept as numbers (`usd_balance`, `total_usd_balance`). */
+export function amountToNumber(amount: ScaledAmount): number {
+  return Number(formatScaled(amount.units, amount.places, amount.places, 'truncate'));
+}
+
+/** Text with 2 decimals, rounded down, for an exact amount. */
+export function formatAmount2(amount: ScaledAmount): string {
+  return formatScaled(amount.units, amount.places, 2, 'truncate');
+}
+
+/**
+ * A figure kept as a number (a US-dollar total, a balance) as text with `fractionDigits` decimals, rounded
+ * down: a wallet never shows more than there is. Absent, negative or non-finite figures show as 0.
+ */
+export function formatFigure(value: unknown, fractionDigits: number): string {
+  const scaled = typeof value === 'number' && value > 0 ? priceAsScaled(value) : undefined;
+  return formatScaled(scaled?.units ?? 0n, scaled?.places ?? 0, fractionDigits, 'truncate');
+}

@@ -3,6 +3,7 @@
 // one is read by a direct member access (a computed lookup would not be inlined). Unset ones are empty
 // text. Chain ids and the small code tables are fixed.
 import { readValue } from '../platform/keyValueStore';
+import appManifest from '../app.json';
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
@@ -49,6 +50,13 @@ export const BSCSCAN_API_KEY = text(process.env.EXPO_PUBLIC_BSCSCAN_API_KEY);
 export const BSCSCAN_WEB_URL = text(process.env.EXPO_PUBLIC_BSCSCAN_WEB_URL);
 export const NFT_TOKEN_URL = text(process.env.EXPO_PUBLIC_NFT_TOKEN_URL);
 export const termsLink = text(process.env.EXPO_PUBLIC_TERMS_LINK);
+
+// The store-version check: where the version now in the store is asked, and the store page. No version
+// address, no forced update.
+export const STORE_VERSION_URL = text(process.env.EXPO_PUBLIC_STORE_VERSION_URL);
+export const STORE_URL = text(process.env.EXPO_PUBLIC_STORE_URL);
+/** The running app's version, as the build's manifest states it. */
+export const APP_VERSION: string = appManifest.expo.version;
 
 /** Wei; the plan screens show it divided by 10^18 as the fee until the node's estimate replaces it. */
 export const MIN_BALANCE = wholeNumberText(process.env.EXPO_PUBLIC_MIN_BALANCE, '500000000000000');

@@ -12,6 +12,8 @@ export type TokenHolding = TokenRow & {
   bnb_usd_price: number;
   /** US dollars per token; not set on the BNB row. */
   usd_price?: number;
+  /** Set when a read of this row failed: it shows without a balance and counts 0 in the totals. */
+  read_failed?: true;
 };
 
 // US dollars per BNB and per QVT. One record for the life of the process: its writer changes it in place

@@ -21,6 +21,15 @@ export const SEEDED_TOKENS = [
   { symbol: 'USDT', name: 'Tether USD', address: '0x55d398326f99059ff775485246999027b3197955' },
 ] as const;
 
+/**
+ * Two further tokens, as a user would import them (not seeded): one of 18 decimals and one of 6. The
+ * quote service prices both.
+ */
+export const IMPORTABLE_TOKENS = [
+  { key: 'cake', symbol: 'CAKE', name: 'PancakeSwap Token', decimals: 18, funded: parseUnits('250', 18) },
+  { key: 'usdc', symbol: 'USDC', name: 'USD Coin', decimals: 6, funded: parseUnits('1500.5', 6) },
+] as const;
+
 /** Fixture figures the stand-ins start with (the quote service's defaults match them). */
 export const FIXTURES = {
   bnbUsd: 600,
@@ -46,6 +55,9 @@ export type MainnetContracts = {
   matic: string;
   busd: string;
   usdt: string;
+  /** The importable tokens (IMPORTABLE_TOKENS), funded to the same accounts. */
+  cake: string;
+  usdc: string;
 };
 export type TestnetContracts = { planTwoToken: string; planTwo: string };
 
@@ -140,9 +152,19 @@ export async function deployMainnet(
   // One plain transfer so the first demo account has a native history on the explorer.
   await d.transfer(funded[0], parseEther('1.5'));
 
+  // Deployed after everything above, so the earlier contracts keep their addresses.
+  const importable: string[] = [];
+  for (const token of IMPORTABLE_TOKENS) {
+    const address = await d.deploy('DevToken');
+    await d.call('DevToken', address, 'init', [token.name, token.symbol, token.decimals]);
+    await d.call('DevToken', address, 'mintMany', [funded, token.funded]);
+    importable.push(address);
+  }
+  const [cake, usdc] = importable;
+
   const [matic, busd, usdt] = SEEDED_TOKENS.map((t) => getAddress(t.address));
   rpc.destroy();
-  return { qvtToken, nft, planOne, swap, qvtMaster, matic, busd, usdt };
+  return { qvtToken, nft, planOne, swap, qvtMaster, matic, busd, usdt, cake, usdc };
 }
 
 export async function deployTestnet(

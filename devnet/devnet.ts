@@ -77,6 +77,8 @@ export function buildSettings(
     COIN_MARKETCAP_BASE_URL: `${servicesUrl}/cmc`,
     NFT_TOKEN_URL: `${servicesUrl}/ipfs/`,
     TERMS_LINK: `${servicesUrl}/terms`,
+    STORE_VERSION_URL: `${servicesUrl}/store/app/version`,
+    STORE_URL: `${servicesUrl}/store/app/page`,
     // Fallback fee of the plan screens: 0.0005 BNB.
     MIN_BALANCE: parseEther('0.0005').toString(),
   };

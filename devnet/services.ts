@@ -4,6 +4,8 @@
 //   /ipfs/<path>                                         IPFS gateway with the devnet's NFT metadata and pictures
 //   /terms                                               the terms-and-conditions page
 //   /explorer/tx/<hash>                                  the explorer's web page of a transaction
+//   /store/<scope>/version                               the store's current app version ({ version })
+//   /store/<scope>/page                                  the store page
 // and control endpoints under /__devnet/ for tests (prices, files, one-shot faulty replies).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -25,9 +27,15 @@ export const DEFAULT_QUOTES: Record<string, number> = {
   BUSD: 1,
   USDT: 1,
   QVT: FIXTURES.qvtUsd,
+  // The importable tokens.
+  CAKE: 2.5,
+  USDC: 1,
 };
 
 const MAX_SLOW_MS = 60_000;
+
+/** What the store offers when a test has set nothing: the app's own version, so no update is needed. */
+export const DEVNET_APP_VERSION = (require('../app.json') as { expo: { version: string } }).expo.version;
 
 export type ServicesServer = { url: string; stop(): Promise<void> };
 
@@ -77,6 +85,9 @@ function defaultIpfsFiles(): Map<string, Reply> {
 const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Terms and Conditions</title></head>
 <body><h1>Terms and Conditions</h1><p>This page is served by the local devnet.</p></body></html>`;
 
+const STORE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Zelbora in the store</title></head>
+<body><h1>Zelbora</h1><p>The store page of the local devnet.</p></body></html>`;
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let body = '';
@@ -95,6 +106,8 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
   let quotes = new Map(Object.entries(DEFAULT_QUOTES));
   let ipfs = defaultIpfsFiles();
   let hooks: Hook[] = [];
+  // The store's version per scope (a test's own path part); unset scopes offer the app's own version.
+  let storeVersions = new Map<string, string>();
   let baseUrl = '';
 
   function takeHook(
@@ -221,8 +234,15 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
         });
         return json(200, { ok: true });
       }
+      case '/__devnet/store-version': {
+        const scope = String(body.scope);
+        if (body.version === null) storeVersions.delete(scope);
+        else storeVersions.set(scope, String(body.version));
+        return json(200, { ok: true });
+      }
       case '/__devnet/reset':
         quotes = new Map(Object.entries(DEFAULT_QUOTES));
+        storeVersions = new Map();
         ipfs = defaultIpfsFiles();
         hooks = [];
         return json(200, { ok: true });
@@ -280,7 +300,9 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
         ? 'explorer'
         : pathname.startsWith('/ipfs/')
           ? 'ipfs'
-          : undefined;
+          : pathname.startsWith('/store/')
+            ? 'store'
+            : undefined;
     if (!service) return { status: 404, type: 'text/plain', body: 'Not Found' };
 
     const fault = takeHook(service, pathname, searchParams);
@@ -296,6 +318,12 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
     }
     if (service === 'explorer') {
       if (pathname === '/bscscan/api') return explorerApi(searchParams);
+      return { status: 404, type: 'text/plain', body: 'Not Found' };
+    }
+    if (service === 'store') {
+      const [, , scope, leaf] = pathname.split('/');
+      if (leaf === 'version') return json(200, { version: storeVersions.get(scope) ?? DEVNET_APP_VERSION });
+      if (leaf === 'page') return { status: 200, type: 'text/html; charset=utf-8', body: STORE_PAGE };
       return { status: 404, type: 'text/plain', body: 'Not Found' };
     }
     const file = ipfs.get(decodeURIComponent(pathname.slice('/ipfs/'.length)));

@@ -5,7 +5,7 @@
 import { httpRequest } from './http';
 
 export type ReplyMatch = {
-  service: 'quote' | 'explorer' | 'ipfs';
+  service: 'quote' | 'explorer' | 'ipfs' | 'store';
   /** Part of the request path, e.g. an IPFS path of the test's own. */
   path?: string;
   /** Query values the request must carry (compared without case), e.g. { symbol: 'ZZT' } or { address }. */
@@ -30,6 +30,8 @@ export type DevnetServices = {
   setQuote(symbol: string, usd: number | null): Promise<void>;
   /** Serves `body` at `/ipfs/<path>`. */
   putIpfsFile(path: string, body: string | Buffer, contentType?: string): Promise<void>;
+  /** Sets the version the store offers under `/store/<scope>/`; null goes back to the app's own version. */
+  setStoreVersion(scope: string, version: string | null): Promise<void>;
   /** Makes the next `times` (default 1) matching requests get `fault` instead of the normal reply. */
   setNextReply(match: ReplyMatch, fault: ReplyFault, times?: number): Promise<void>;
   /** Back to the default prices and files, no hooks pending. */
@@ -51,6 +53,7 @@ export function servicesClient(url: string): DevnetServices {
     setQuote: (symbol, usd) => post(url, '/__devnet/quote', { symbol, usd }),
     putIpfsFile: (path, body, contentType = 'application/json') =>
       post(url, '/__devnet/ipfs', { path, contentType, base64: Buffer.from(body).toString('base64') }),
+    setStoreVersion: (scope, version) => post(url, '/__devnet/store-version', { scope, version }),
     setNextReply: (match, fault, times = 1) => post(url, '/__devnet/next-reply', { match, fault, times }),
     reset: () => post(url, '/__devnet/reset', {}),
   };

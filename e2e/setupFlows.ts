@@ -131,6 +131,15 @@ export async function tapTilesInOrder(page: Page, words: readonly string[]): Pro
   }
 }
 
+/** Resolves once the wallet home shows its account card. */
+export async function walletHomeShown(page: Page): Promise<void> {
+  await page
+    .getByText(/^Available bal\. - \$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: APP_READY_MS });
+}
+
 /** From step 3: DONE opens the wallet home. */
 export async function finishBackup(page: Page): Promise<void> {
   await button(page, 'DONE').click();

@@ -9,6 +9,7 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
 import { captureConsole, type ConsoleCapture, scanForSecrets, type Secrets } from './secretsScan';
+import { walletHomeShown } from './setupFlows';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
@@ -81,7 +82,7 @@ async function submitPassword(page: Page, password: string, name: string): Promi
 
 async function goToWallet(page: Page): Promise<void> {
   await button(page, 'GO TO YOUR WALLET').click();
-  await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).waitFor();
+  await walletHomeShown(page);
 }
 
 async function finishImport(page: Page, password: string, name: string): Promise<void> {
@@ -250,7 +251,7 @@ describe('wallet import', () => {
     await page.getByPlaceholder('Private Key').filter({ visible: true }).fill(imported.privateKey);
     await button(page, 'IMPORT').click();
     await page.getByText('Account created successfully!!').waitFor(SLOW);
-    await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).waitFor();
+    await walletHomeShown(page);
     const rows = await walletRows(page);
     expect(rows).toEqual([
       expect.objectContaining({ wallet_name: 'Account 1', address: firstAccountOf(phrase).address }),

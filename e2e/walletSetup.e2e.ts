@@ -23,6 +23,7 @@ import {
   twelveNumberedWords,
   unlockWithPassword,
   waitForRoute,
+  walletHomeShown,
   type ProbeWindow,
 } from './setupFlows';
 
@@ -127,7 +128,7 @@ describe('wallet set-up', () => {
     await screenshot(page, 'setup step 3 done');
 
     await finishBackup(page);
-    await shownText(page, 'Dashboard').waitFor();
+    await walletHomeShown(page);
     const rows = await walletRows(page);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
@@ -166,7 +167,7 @@ describe('wallet set-up', () => {
     expect(words.join(' ')).toBe(phrase);
     await confirmPhraseOnStep2(page, words);
     await finishBackup(page);
-    await shownText(page, 'Dashboard').waitFor();
+    await walletHomeShown(page);
 
     const rows = await walletRows(page);
     expect(rows).toHaveLength(1);
@@ -197,7 +198,7 @@ describe('wallet set-up', () => {
     await screenshot(page, 'unlock wrong password refused');
 
     await unlockWithPassword(page, PASSWORD);
-    await shownText(page, 'Dashboard').waitFor();
+    await walletHomeShown(page);
     expect(await stackRoutes(page)).toEqual(['Login', 'Dashboard']);
     // Login stays below the Dashboard with its field emptied.
     expect(await field.inputValue()).toBe('');
@@ -236,7 +237,7 @@ describe('wallet set-up', () => {
     await authenticator.setVerified(true);
     await button(page, 'Log in with Face ID').click();
     await waitForRoute(page, 'Dashboard');
-    await shownText(page, 'Dashboard').waitFor();
+    await walletHomeShown(page);
     await screenshot(page, 'unlock by biometrics reaches the dashboard');
   });
 

@@ -130,12 +130,14 @@ export interface DialogCardProps {
   title?: string;
   // The picture under the close icon, usually `TransactionAlert`.
   picture?: ImageSourcePropType;
+  // The system back; by default it closes the dialog like its close icon.
+  onBack?: () => void;
   children?: React.ReactNode;
 }
 
-export function DialogCard({ visible, onClose, title, picture, children }: DialogCardProps) {
+export function DialogCard({ visible, onClose, title, picture, onBack, children }: DialogCardProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onBack ?? onClose}>
       <View style={AppStyles.ModalView}>
         <View style={AppStyles.ModalViewBG}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">

@@ -40,7 +40,7 @@ export type RouteParamMap = {
   'Already Have Wallet': NoParams;
   'Import Sucess Wallet': NoParams;
   'Dashboard Import': NoParams;
-  'Dashboard Switch Account': NoParams;
+  'Dashboard Switch Account': { wallet_list?: WalletRow[]; current_wallet?: WalletRow };
   'Dashboard Export Key': { current_wallet?: AccountRecord };
   'Dashboard Asset QVT': { token_details?: TokenHolding };
   'Send Details': { token_details?: TokenHolding };

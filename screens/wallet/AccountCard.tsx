@@ -1,0 +1,64 @@
+// One account row as the account sheet and the two account lists draw it: a package picture behind
+// (cycling by position), the round account icon, name and short address, the dollar figure with the
+// badge of an imported account below it, and the check mark on the selected account.
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+
+import { AppStyles } from '../../ui/appStyles';
+import { Images, packageBackground } from '../../ui/images';
+import { shortAddress } from './accountRules';
+
+export type AccountCardProps = {
+  index: number;
+  name: string;
+  address: string;
+  figure: string;
+  badge: string | null;
+  marked: boolean;
+  onPress?: () => void;
+};
+
+export function AccountCard({ index, name, address, figure, badge, marked, onPress }: AccountCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? name : undefined}
+      accessibilityState={{ selected: marked }}
+      testID={`account-row-${index}`}
+    >
+      <ImageBackground
+        source={packageBackground(index)}
+        style={cardStyle}
+        imageStyle={{ borderRadius: 10 }}
+        resizeMode="cover"
+        testID={`account-picture-${(index % 5) + 1}`}
+      >
+        <Image source={Images.WalletAccountRoundIcon} style={AppStyles.DashboardSwitchAccountImage} />
+        <View style={AppStyles.Flex}>
+          <Text style={AppStyles.DashboardAccountmainText}>{name}</Text>
+          <Text style={AppStyles.DashboardAccountCopyText}>{shortAddress(address)}</Text>
+        </View>
+        {marked ? (
+          <Image
+            source={Images.Checkcircle}
+            style={[AppStyles.DashboardAccountCheckImage, { marginRight: 10 }]}
+            accessibilityLabel="Current account"
+          />
+        ) : null}
+        <View style={{ alignItems: 'flex-end' }}>
+          <Text style={AppStyles.DashboardAccountmainText}>{figure}</Text>
+          {badge ? <Text style={AppStyles.SwitchAccountBadge}>{badge}</Text> : null}
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const cardStyle = {
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  padding: 12,
+  marginBottom: 8,
+  minHeight: 62,
+};

@@ -1,0 +1,340 @@
+import { STORE_SCOPE } from '../../testing/storeVersionScope';
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { devnetFromEnv } from '../../devnet/testEnv';
+import { setTokenDetails } from '../../chain/chainApi';
+import { appExitFake } from '../../platform/appExit.node';
+import { clipboardFake } from '../../platform/clipboardAccess.node';
+import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
+import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import { urlOpenerFake } from '../../platform/urlOpener.node';
+import { createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
+import { createWalletApi, createWalletTableApi, getWalletListApi } from '../../storage/walletDatabase';
+import {
+  derivedAccount,
+  FIXTURE_PASSWORD,
+  fund,
+  newPhrase,
+  recordOf,
+  storeWallet,
+} from '../../testing/walletFixture';
+import {
+  goBack,
+  openRoute,
+  press,
+  pressLabel,
+  renderTestStack,
+  settle,
+  stackNames,
+  typeIn,
+} from '../../testing/screenTestStack';
+import BoundDashboard from './Dashboard';
+import * as walletLoads from './walletLoads';
+
+const devnet = devnetFromEnv();
+const c = devnet.contracts;
+
+let phrase: string;
+
+async function renderDashboard() {
+  const store = await renderTestStack({
+    screens: { Dashboard: BoundDashboard },
+    standIns: [
+      'Login',
+      'Setting',
+      'Dashboard Import',
+      'Dashboard Export Key',
+      'Invest',
+      'Steps',
+      'Dashboard Asset QVT',
+    ],
+    // As after an unlock: the Dashboard above Login.
+    first: 'Login',
+    then: ['Dashboard'],
+    freshStore: true,
+  });
+  await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), { timeout: 20_000 });
+  return store;
+}
+
+const cardTotal = () => screen.getByTestId('account-total').props.children.join('');
+const cardName = () => screen.getByTestId('account-name').props.children;
+const storedCurrent = async () => JSON.parse((await readValue('CurrentWallet'))!) as Record<string, unknown>;
+
+async function openSheet() {
+  await pressLabel('Accounts');
+  await settle();
+}
+
+beforeEach(async () => {
+  appExitFake.reset();
+  urlOpenerFake.reset();
+  clipboardFake.reset();
+  await clearAll();
+  createTokenTableApi();
+  await emptyTokenListApi();
+  await setTokenDetails();
+  phrase = newPhrase();
+});
+
+afterEach(() => devnet.services.setStoreVersion(STORE_SCOPE, null));
+
+describe('the card and the token tab', () => {
+  it('shows the current account, its valued tokens and the total; writes the price and the list into the store', async () => {
+    const [first] = await storeWallet(phrase, 2);
+    await fund(devnet, first.address, '0.1234567', { [c.usdt]: '12.3456', [c.matic]: '10' });
+    const store = await renderDashboard();
+
+    expect(cardName()).toBe('Account 1');
+    expect(screen.getByTestId('account-address').props.children).toBe(
+      `${first.address.slice(0, 7)}.....${first.address.slice(-5)}`,
+    );
+    // 0.1234567 BNB x 600 + 10 MATIC x 0.52 + 12.3456 USDT = 74.07402 + 5.2 + 12.3456
+    expect(cardTotal()).toBe('Available bal. - $91.61');
+    await waitFor(() => expect(screen.getByText('0.123456 BNB')).toBeTruthy());
+    expect(screen.getByText('10.000000 MATIC')).toBeTruthy();
+    expect(screen.getByText('0.00 BUSD')).toBeTruthy();
+    expect(screen.getByText('12.34 USDT')).toBeTruthy();
+    expect(screen.getByText('$74.07')).toBeTruthy();
+    expect(screen.getByText('Import Your Tokens')).toBeTruthy();
+    expect(screen.getAllByText('Token').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('NFT').length).toBeGreaterThan(0);
+
+    const state = store.getState();
+    expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);
+    await waitFor(() =>
+      expect((state.walletListReducer.walletList as { total_usd_balance?: number }[]).length).toBe(2),
+    );
+    await waitFor(() =>
+      expect(
+        (store.getState().walletListReducer.walletList as { total_usd_balance?: number }[]).map(
+          (r) => r.total_usd_balance,
+        ),
+      ).toEqual([91.61962, 0]),
+    );
+  });
+
+  it('falls back to the first row for a stored account that matches none, and values the stored account', async () => {
+    const records = await storeWallet(phrase, 1);
+    const stranger = await recordOf(phrase, 7);
+    await fund(devnet, stranger.address, '1');
+    await fund(devnet, records[0].address, '0');
+    await writeValue('CurrentWallet', JSON.stringify(stranger));
+    await renderDashboard();
+    expect(cardName()).toBe('Account 1');
+    expect(cardTotal()).toBe('Available bal. - $600.00');
+  });
+
+  it('ends the busy overlay on an empty token table with a total of $0.00 and only the import link', async () => {
+    await storeWallet(phrase, 1);
+    await emptyTokenListApi();
+    await renderDashboard();
+    expect(cardTotal()).toBe('Available bal. - $0.00');
+    expect(screen.getByText('Import Your Tokens')).toBeTruthy();
+    expect(screen.queryByText(/ BNB$/)).toBeNull();
+  });
+
+  it('copies the whole address with a toast, and refuses back', async () => {
+    const [first] = await storeWallet(phrase, 1);
+    await renderDashboard();
+    await pressLabel('Copy address');
+    expect(clipboardFake.copies).toEqual([first.address]);
+    expect(await screen.findByText('Copied successfully!!')).toBeTruthy();
+    await openRoute('Setting');
+    await goBack();
+    await goBack();
+    expect(stackNames()).toEqual(['Login', 'Dashboard']);
+  });
+});
+
+describe('rename', () => {
+  it('refuses an empty name without touching the table, and renames the current account', async () => {
+    await storeWallet(phrase, 2);
+    await renderDashboard();
+    await pressLabel('Rename account');
+    await typeIn('Wallet Name', '');
+    await press('UPDATE');
+    expect(await screen.findByText('Name is required!!')).toBeTruthy();
+    expect((await getWalletListApi()).data[0].wallet_name).toBe('Account 1');
+
+    await typeIn('Wallet Name', ' Savings ');
+    await press('UPDATE');
+    expect(await screen.findByText('Wallet Update Successfully!!')).toBeTruthy();
+    await waitFor(() => expect(cardName()).toBe(' Savings '));
+    expect((await getWalletListApi()).data.map((r) => r.wallet_name)).toEqual([' Savings ', 'Account 2']);
+  });
+});
+
+describe('forced update', () => {
+  it('blocks behind "Update Now" when the store offers a later version; the button opens the store page, then ends the app', async () => {
+    await storeWallet(phrase, 1);
+    await devnet.services.setStoreVersion(STORE_SCOPE, '99.0.0');
+    await renderDashboard();
+    expect(await screen.findByText('New version is now available!')).toBeTruthy();
+    expect(screen.getByText('COMPULSORY update!!')).toBeTruthy();
+    await press('Update Now');
+    await settle(10);
+    expect(urlOpenerFake.opened).toEqual([`${devnet.services.url}/store/${STORE_SCOPE}/page`]);
+    expect(appExitFake.exits).toBe(1);
+  });
+
+  it.each([
+    ['the store offers the running version', () => devnet.services.setStoreVersion(STORE_SCOPE, null)],
+    [
+      'the check fails',
+      () =>
+        devnet.services.setNextReply(
+          { service: 'store', path: STORE_SCOPE },
+          { kind: 'status', status: 500 },
+        ),
+    ],
+  ])('shows no dialog when %s', async (_case, arrange) => {
+    await storeWallet(phrase, 1);
+    await arrange();
+    await renderDashboard();
+    await settle(200);
+    expect(screen.queryByText('New version is now available!')).toBeNull();
+  });
+});
+
+describe('the account sheet', () => {
+  it('lists the accounts with their totals, the "imported" badge and the current mark', async () => {
+    const records = await storeWallet(phrase, 1, 1);
+    await fund(devnet, records[0].address, '0.5');
+    await fund(devnet, records[1].address, '0');
+    await renderDashboard();
+    await waitFor(() => expect(screen.getByText('Available bal. - $300.00')).toBeTruthy());
+    await settle(300);
+    await openSheet();
+    const sheet = screen.getByTestId('sheet-accounts');
+    expect(sheet).toHaveTextContent(/Account 1.*\$300\.00/);
+    expect(sheet).toHaveTextContent(/Account 2.*0\.00imported/);
+    expect(screen.getAllByLabelText('Current account')).toHaveLength(1);
+  });
+
+  it('creates the next derived account, makes it current, and refuses a name already used', async () => {
+    await storeWallet(phrase, 1);
+    await renderDashboard();
+    await openSheet();
+    await press('Create a new Account');
+    expect(screen.getByPlaceholderText('Wallet Name').props.value).toBe('Account 2');
+    await typeIn('Wallet Name', 'Account 1');
+    await press('CREATE');
+    expect(screen.getByText('This account name already exists!!')).toBeTruthy();
+    // Typing clears the error line.
+    await typeIn('Wallet Name', 'account 1');
+    expect(screen.queryByText('This account name already exists!!')).toBeNull();
+    await press('CREATE');
+    await waitFor(() => expect(cardName()).toBe('account 1'), { timeout: 10_000 });
+    const expected = derivedAccount(phrase, 1).address;
+    expect((await storedCurrent()).address).toBe(expected);
+    expect((await getWalletListApi()).data.map((r) => [r.wallet_name, r.address])).toEqual([
+      ['Account 1', derivedAccount(phrase, 0).address],
+      ['account 1', expected],
+    ]);
+  });
+
+  it('creates the 30th derived account at path 29 beside imported ones, then refuses the 31st', async () => {
+    await storeWallet(phrase, 29, 2);
+    await renderDashboard();
+    await openSheet();
+    await press('Create a new Account');
+    await press('CREATE');
+    await waitFor(async () => expect((await getWalletListApi()).data).toHaveLength(32), { timeout: 10_000 });
+    expect((await getWalletListApi()).data[31].address).toBe(derivedAccount(phrase, 29).address);
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+
+    await openSheet();
+    await press('Create a new Account');
+    await press('CREATE');
+    expect(await screen.findByText('Account limit exceeds!! Maximun limit is 30.')).toBeTruthy();
+    expect(screen.queryByText('CREATE')).toBeNull();
+    expect((await getWalletListApi()).data).toHaveLength(32);
+  });
+
+  it('keeps the dialog with the error and the selected account when the row cannot be stored; a second press is ignored', async () => {
+    const [first] = await storeWallet(phrase, 1);
+    await renderDashboard();
+    await openSheet();
+    await press('Create a new Account');
+    await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
+      executeStatement(tx, 'DROP TABLE table_user_wallets', []),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('CREATE'));
+      fireEvent.press(screen.getByText('CREATE'));
+    });
+    expect(
+      await screen.findByText(/no such table: table_user_wallets/, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(screen.getAllByText(/no such table/)).toHaveLength(1);
+    expect(screen.getByText('CREATE')).toBeTruthy();
+    expect((await storedCurrent()).address).toBe(first.address);
+    createWalletTableApi();
+  });
+
+  it('switches to a pressed row: toast, "CurrentWallet" holds the row, the card and one reload of the tab follow', async () => {
+    const records = await storeWallet(phrase, 2);
+    await fund(devnet, records[1].address, '2');
+    await renderDashboard();
+    await settle(300);
+    const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
+    await openSheet();
+    await press('Account 2');
+    expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
+    // The sheet closes.
+    expect(screen.queryByText('Create a new Account')).toBeNull();
+    await waitFor(() => expect(cardName()).toBe('Account 2'));
+    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'));
+    const current = await storedCurrent();
+    expect(current).toMatchObject({ wallet_name: 'Account 2', address: records[1].address });
+    expect(typeof current.keystore).toBe('string');
+    await settle(300);
+    // The card's valuation and exactly one reload of the token tab.
+    expect(loads).toHaveBeenCalledTimes(2);
+    loads.mockRestore();
+  });
+});
+
+describe('route parameters', () => {
+  it('acts on current_wallet once per arrival', async () => {
+    const records = await storeWallet(phrase, 2);
+    await renderDashboard();
+    const rows = (await getWalletListApi()).data;
+    await openRoute('Setting');
+    await openRoute('Dashboard', { current_wallet: rows[1] });
+    expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
+    // The sheet closes.
+    expect(screen.queryByText('Create a new Account')).toBeNull();
+    await waitFor(() => expect(cardName()).toBe('Account 2'));
+    expect((await storedCurrent()).address).toBe(records[1].address);
+
+    // Another account is chosen elsewhere; coming back by back carries the same parameters.
+    await writeValue('CurrentWallet', JSON.stringify(rows[0]));
+    await openRoute('Setting');
+    await goBack();
+    await waitFor(() => expect(cardName()).toBe('Account 1'));
+    await settle(200);
+    expect((await storedCurrent()).address).toBe(records[0].address);
+  });
+
+  it('merges an imported account into the store list once, and values again', async () => {
+    const records = await storeWallet(phrase, 1);
+    const store = await renderDashboard();
+    await waitFor(() => expect(store.getState().walletListReducer.walletList).toHaveLength(1));
+    const imported = await recordOf(phrase, 50, true);
+    await createWalletApi(JSON.stringify(imported), FIXTURE_PASSWORD, 'Account 2');
+    await openRoute('Dashboard Import');
+    await openRoute('Dashboard', { wallet_list: [], is_import: true });
+    await waitFor(() => expect(store.getState().walletListReducer.walletList).toHaveLength(2));
+    await openRoute('Setting');
+    await goBack();
+    await settle(500);
+    expect(store.getState().walletListReducer.walletList).toHaveLength(2);
+    // The selected account stays the one "CurrentWallet" names.
+    expect(cardName()).toBe('Account 1');
+    expect((await storedCurrent()).address).toBe(records[0].address);
+  });
+});

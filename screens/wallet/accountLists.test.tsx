@@ -1,0 +1,141 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setTokenDetails } from '../../chain/chainApi';
+import { devnetFromEnv } from '../../devnet/testEnv';
+import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
+import { createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
+import { fund, newPhrase, recordOf, storeWallet } from '../../testing/walletFixture';
+import {
+  press,
+  pressLabel,
+  renderTestStack,
+  settle,
+  stackRef,
+  topRoute,
+} from '../../testing/screenTestStack';
+import { BoundDashboardSwitchAccount, BoundMyAccount } from './AccountListScreen';
+import { BottomMenu } from './BottomMenu';
+import { FOOTER_ITEMS, isHighlighted } from './bottomMenuItems';
+
+const devnet = devnetFromEnv();
+
+let phrase: string;
+
+beforeEach(async () => {
+  await clearAll();
+  createTokenTableApi();
+  await emptyTokenListApi();
+  await setTokenDetails();
+  phrase = newPhrase();
+});
+
+function renderList(name: 'My Account' | 'Dashboard Switch Account', params?: Record<string, unknown>) {
+  return renderTestStack({
+    screens: { 'My Account': BoundMyAccount, 'Dashboard Switch Account': BoundDashboardSwitchAccount },
+    standIns: ['Dashboard', 'Setting'],
+    first: 'Setting',
+    then: [[name, params ?? {}]],
+    freshStore: true,
+  });
+}
+
+const pictures = () =>
+  screen.getAllByTestId(/^account-picture-/).map((node) => Number(String(node.props.testID).slice(-1)));
+
+describe('"My Account"', () => {
+  it('lists every account with the cycling pictures, "$0.00", the "Imported" badge and the current mark', async () => {
+    const records = await storeWallet(phrase, 6, 1);
+    await fund(devnet, records[0].address, '5');
+    await writeValue('CurrentWallet', JSON.stringify(records[2]));
+    await renderList('My Account');
+    await waitFor(() => expect(screen.getAllByText('$0.00')).toHaveLength(7));
+    expect(pictures()).toEqual([1, 2, 3, 4, 5, 1, 2]);
+    expect(screen.getAllByText('Imported')).toHaveLength(1);
+    expect(screen.getByTestId('account-row-6')).toHaveTextContent(/Account 7.*Imported/);
+    expect(screen.getByTestId('account-row-2')).toHaveTextContent(
+      `Account 3${records[2].address.slice(0, 7)}.....${records[2].address.slice(-5)}$0.00`,
+    );
+    expect(screen.getAllByLabelText('Current account')).toHaveLength(1);
+    expect(screen.getByText('My Account')).toBeTruthy();
+  });
+
+  it('marks no row when "CurrentWallet" names none of them, and changes nothing on a press', async () => {
+    await storeWallet(phrase, 2);
+    const stranger = await recordOf(phrase, 9);
+    await writeValue('CurrentWallet', JSON.stringify(stranger));
+    await renderList('My Account');
+    await waitFor(() => expect(screen.getAllByText('$0.00')).toHaveLength(2));
+    expect(screen.queryByLabelText('Current account')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Account 1' })).toBeNull();
+    expect(JSON.parse((await readValue('CurrentWallet'))!).address).toBe(stranger.address);
+  });
+});
+
+describe('"Dashboard Switch Account"', () => {
+  it('values every account, then a tap stores the row with its keystore as an object and opens the Dashboard on it', async () => {
+    const records = await storeWallet(phrase, 2, 1);
+    await fund(devnet, records[0].address, '0.0205761'); // 12.34566 dollars
+    await fund(devnet, records[1].address, '0');
+    await fund(devnet, records[2].address, '1');
+    await renderList('Dashboard Switch Account');
+    expect(await screen.findByText('$12.34', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('$600.00')).toBeTruthy();
+    expect(screen.getByText('Switch Account')).toBeTruthy();
+    expect(screen.getAllByText('Imported')).toHaveLength(1);
+
+    await press('Account 3');
+    await settle(50);
+    const stored = JSON.parse((await readValue('CurrentWallet'))!);
+    expect(stored.address).toBe(records[2].address);
+    expect(typeof stored.keystore).toBe('object');
+    expect(stored.total_usd_balance).toBe(600);
+    expect(topRoute()).toMatchObject({
+      name: 'Dashboard',
+      params: { current_wallet: expect.objectContaining({ address: records[2].address }) },
+    });
+  });
+});
+
+describe('the wallet footer', () => {
+  it.each([
+    [undefined, []],
+    ['Plan Modal', ['DeFi']],
+    ['Steps', ['Steps']],
+    ['Dashboard', []],
+  ])('with activePage %p highlights %p', (activePage, highlighted) => {
+    expect(FOOTER_ITEMS.filter((item) => isHighlighted(item, activePage)).map((i) => i.key)).toEqual(
+      highlighted,
+    );
+  });
+
+  it.each([
+    ['DeFi', 'Invest'],
+    ['Steps', 'Steps'],
+    ['Home', 'Dashboard'],
+  ])('%s opens %s without parameters', async (label, target) => {
+    function Footer() {
+      return <BottomMenu navigation={stackRef} />;
+    }
+    await renderTestStack({
+      screens: { Footer },
+      standIns: ['Invest', 'Steps', 'Dashboard'],
+      first: 'Footer',
+      freshStore: true,
+    });
+    await pressLabel(label);
+    await settle();
+    expect(topRoute()).toMatchObject({ name: target });
+    expect(topRoute().params ?? {}).toEqual({});
+  });
+
+  it('draws the highlighted caption in the active colour', async () => {
+    await render(<BottomMenu navigation={stackRef} activePage="Steps" />);
+    const caption = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style) as { color: string };
+    expect(caption('Steps').color).not.toBe(caption('DeFi').color);
+  });
+});

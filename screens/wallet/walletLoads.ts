@@ -1,0 +1,47 @@
+// The loads of the wallet home: the account list, the valuation of the selected account and of every
+// account. Each read goes through the table and records modules; the valuations' reads of loads that run
+// at the same time are joined by the valuation itself, so the Dashboard and its token tab, started by one
+// mount or focus, share one pass. Nothing here throws or is kept between loads.
+import { valueAccounts, valueTokenList, type AccountHoldings } from '../../chain/tokenValuation';
+import { getTokenListApi, type TokenRow } from '../../storage/tokenDatabase';
+import { getWalletListApi, type WalletRow } from '../../storage/walletDatabase';
+import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
+import type { ValuedRow } from './accountRules';
+
+/** Every account row in table order; null when the table could not be read. */
+export async function readAccountRows(): Promise<WalletRow[] | null> {
+  const listed = await getWalletListApi();
+  return listed.status ? listed.data : null;
+}
+
+async function readTokenRows(): Promise<TokenRow[] | null> {
+  const listed = await getTokenListApi();
+  return listed.status ? listed.data : null;
+}
+
+export type CurrentHoldings =
+  /** No token rows (or an unreadable table): nothing to value, the total is 0. */
+  | { kind: 'noTokens'; current: AccountRecord | null }
+  /** "CurrentWallet" holds no readable record. */
+  | { kind: 'noAccount' }
+  | { kind: 'valued'; current: AccountRecord; valuation: AccountHoldings };
+
+/** The selected account's token list, valued. */
+export async function loadCurrentHoldings(): Promise<CurrentHoldings> {
+  const [tokens, current] = await Promise.all([readTokenRows(), readCurrentWallet()]);
+  if (!current) return { kind: 'noAccount' };
+  if (!tokens || tokens.length === 0) return { kind: 'noTokens', current };
+  return { kind: 'valued', current, valuation: await valueTokenList(tokens, current.address) };
+}
+
+/** Every account with its total, valued in one pass; null when a table could not be read. */
+export async function loadAccountTotals(rows?: readonly WalletRow[]): Promise<ValuedRow[] | null> {
+  const [tokens, accounts] = await Promise.all([readTokenRows(), rows ? [...rows] : readAccountRows()]);
+  if (!tokens || !accounts) return null;
+  if (tokens.length === 0) return accounts.map((row) => ({ ...row, total_usd_balance: 0 }));
+  const valued = await valueAccounts(
+    tokens,
+    accounts.map((row) => row.address),
+  );
+  return accounts.map((row, i) => ({ ...row, total_usd_balance: valued[i].total_usd_balance }));
+}
