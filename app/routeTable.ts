@@ -20,9 +20,11 @@ import SettingScreen from '../screens/setup/Setting';
 import GeneralScreen from '../screens/setup/General';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
 import DashboardScreen from '../screens/wallet/Dashboard';
+import AccountScreen from '../screens/wallet/Account';
 import ComingSoonScreen from '../screens/wallet/ComingSoon';
 import DashboardAssetQVTScreen from '../screens/wallet/DashboardAssetQVT';
 import ReceiveScreen from '../screens/wallet/Receive';
+import SendScreen from '../screens/wallet/Send';
 import SendDetailsScreen from '../screens/wallet/SendDetails';
 import StepsScreen from '../screens/wallet/Steps';
 import WalletTransactiondetailsScreen from '../screens/wallet/WalletTransactiondetails';
@@ -51,7 +53,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Secure Wallet Step 2': { screen: SecureWalletStep2Screen },
   Setting: { screen: SettingScreen },
   Steps: { screen: StepsScreen },
-  Account: { screen: BoundRoutePlaceholder },
+  Account: { screen: AccountScreen },
   'Community Level': { screen: BoundRoutePlaceholder },
   Sponsor: { screen: BoundRoutePlaceholder },
   'Income Details': { screen: BoundRoutePlaceholder },
@@ -60,7 +62,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
   'Import Your NFT': { screen: BoundRoutePlaceholder },
-  Send: { screen: BoundRoutePlaceholder },
+  Send: { screen: SendScreen },
   Receive: { screen: ReceiveScreen },
   General: { screen: GeneralScreen },
   Swap: { screen: BoundRoutePlaceholder },

@@ -1,5 +1,5 @@
 // The pieces screens repeat with the same look: screen frame, back button, logo header, title bar,
-// password row, form field, dialog card with its two buttons, and the empty-list line.
+// password row, form field, terms tick box, dialog card with its two buttons, and the empty-list line.
 import React from 'react';
 import {
   Image,
@@ -123,6 +123,55 @@ export function FormField({ label, picture, onPicturePress, ...entry }: FormFiel
     </View>
   );
 }
+
+export function TickBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[tickStyle, checked && { backgroundColor: COLORS.ALL_BUTTON }]}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel="I agree terms & condition"
+      hitSlop={8}
+    >
+      {checked ? <Image source={Images.Check} style={tickMarkStyle} resizeMode="contain" /> : null}
+    </Pressable>
+  );
+}
+
+// The tick box with its label; the label opens the terms and leaves the tick as it is.
+export function TermsAgreement({
+  checked,
+  onToggle,
+  onOpenTerms,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  onOpenTerms: () => void;
+}) {
+  return (
+    <View style={[AppStyles.MainHeaderRow, AppStyles.mt_20, { alignItems: 'center' }]}>
+      <TickBox checked={checked} onPress={onToggle} />
+      <Pressable onPress={onOpenTerms} accessibilityRole="link">
+        <Text style={[AppStyles.CreatPassPareText, { color: COLORS.ACTIVE_MENU }]}>
+          I agree terms & condition
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const tickStyle = {
+  width: 20,
+  height: 20,
+  borderRadius: 4,
+  borderWidth: 1,
+  borderColor: COLORS.WHITE,
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
+
+const tickMarkStyle = { width: 14, height: 14, tintColor: COLORS.WHITE };
 
 export interface DialogCardProps {
   visible: boolean;

@@ -20,8 +20,10 @@ import {
 } from '../../ui/screenNavigator';
 import { getTokenIcon } from '../../ui/tokenIcon';
 import { COLORS } from '../../ui/zelboraTheme';
+import { BottomMenu } from './BottomMenu';
 import { ASSET_TEXTS, HISTORY_TIME_FORMAT, historyRecords, historyRow } from './assetHistoryRules';
-import { numberFigure, unitsFigure } from './walletText';
+import { formatFigure } from '../../chain/amounts';
+import { unitsFigure } from './walletText';
 import { sendDecimals } from './sendDetailsRules';
 
 type State = {
@@ -161,7 +163,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
     const isQvt = token_details.symbol === 'QVT';
     const balance =
       unitsFigure(token_details.balance_units, sendDecimals(token_details), 2) ??
-      numberFigure(token_details.balance, 2);
+      formatFigure(token_details.balance, 2);
     return (
       <ScreenFrame>
         <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
@@ -174,7 +176,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
         <View style={[AppStyles.KVBBG, AppStyles.QVTIconBG]}>
           {this.renderImage(token_details.symbol)}
           <Text style={AppStyles.QVTIconBoldText}>{`${balance} ${token_details.symbol}`}</Text>
-          <Text style={AppStyles.QVTIconRegularText}>{`$${numberFigure(token_details.usd_balance, 2)}`}</Text>
+          <Text style={AppStyles.QVTIconRegularText}>{`$${formatFigure(token_details.usd_balance, 2)}`}</Text>
           <View style={[AppStyles.QVTIconRevieveBorder, AppStyles.FlexRow]}>
             {isQvt ? (
               <ActionButton
@@ -209,6 +211,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
             </View>
           }
         />
+        <BottomMenu navigation={navigation} />
         {this.renderTopUp()}
       </ScreenFrame>
     );

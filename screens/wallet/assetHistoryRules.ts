@@ -6,7 +6,8 @@ import { formatUsd, wholeUnits } from '../../chain/amounts';
 import type { TokenHolding } from '../../chain/tokenHolding';
 import { sameAddress } from '../../storage/walletDatabase';
 import type { ImageName } from '../../ui/images';
-import { shortForm, unitsFigure } from './walletText';
+import { shortAddress } from './accountRules';
+import { unitsFigure } from './walletText';
 
 export const ASSET_TEXTS = {
   noData: 'No data found!',
@@ -82,7 +83,7 @@ export function historyRow(
     kind = { caption: ASSET_TEXTS.receive, captionDanger: false, icon: 'WalletReceived', colour: 'SUCCESS' };
   }
   const label = sent ? 'To:' : 'From:';
-  const counterpart = `${native ? '' : ' '}${label} ${shortForm(sent ? tx.to : tx.from)}`;
+  const counterpart = `${native ? '' : ' '}${label} ${shortAddress(sent ? tx.to : tx.from)}`;
   const units = wholeUnits(tx.value);
   const unitsOk = units !== undefined && units >= 0n ? units : undefined;
   let amount: string;

@@ -1,11 +1,12 @@
 // The pure parts of "Send Details": the kind of transfer a holding makes, the typed amount in exact units,
 // "Max", the balance figures, the confirmation record and transaction, and the own-accounts list.
 import { ERC20ABI } from '../../chain/contractAbis';
-import { toUnits, wholeUnits } from '../../chain/amounts';
+import { formatFigure, toUnits, wholeUnits } from '../../chain/amounts';
 import type { PriceDetails, TokenHolding } from '../../chain/tokenHolding';
 import { sameAddress, type WalletRow } from '../../storage/walletDatabase';
 import { usdValue, type ConfirmationRequest } from '../../ui/confirmationFlow';
-import { numberFigure, shortForm, unitsFigure } from './walletText';
+import { isImported, shortAddress } from './accountRules';
+import { unitsFigure } from './walletText';
 
 export const SEND_DETAILS_TEXTS = {
   invalidAddress: 'Invalid Address',
@@ -46,8 +47,8 @@ export function maxAmountText(holding: TokenHolding): string {
 /** "Your Balance": the passed balance with 2 decimals and the symbol, and its dollar value. */
 export function balanceFigures(holding: TokenHolding): { amount: string; dollars: string } {
   const amount =
-    unitsFigure(holding.balance_units, sendDecimals(holding), 2) ?? numberFigure(holding.balance, 2);
-  return { amount: `${amount} ${holding.symbol}`, dollars: `$${numberFigure(holding.usd_balance, 2)}` };
+    unitsFigure(holding.balance_units, sendDecimals(holding), 2) ?? formatFigure(holding.balance, 2);
+  return { amount: `${amount} ${holding.symbol}`, dollars: `$${formatFigure(holding.usd_balance, 2)}` };
 }
 
 /** The amount's dollar value for the confirmation: BNB, QVT and USDT only. */
@@ -127,5 +128,5 @@ export function otherAccounts(
 export type OwnAccountRow = { name: string; address: string; imported: boolean };
 
 export function ownAccountRow(row: WalletRow): OwnAccountRow {
-  return { name: row.wallet_name, address: shortForm(row.address), imported: row.mnemonic === '' };
+  return { name: row.wallet_name, address: shortAddress(row.address), imported: isImported(row) };
 }

@@ -3,7 +3,8 @@
 // for the fee) and never breaks the screen.
 import type { ExplorerTx } from '../../chain/chainApi';
 import { formatUnits, formatUsd, fromUnits, wholeUnits } from '../../chain/amounts';
-import { shortForm, unitsFigure } from './walletText';
+import { shortAddress } from './accountRules';
+import { unitsFigure } from './walletText';
 
 export type DetailsFigures = {
   failed: boolean;
@@ -58,9 +59,9 @@ export function detailsFigures(tx: ExplorerTx, type: unknown, bnbUsdPrice: unkno
   const gasPrice = nonNegative(tx.gasPrice);
   return {
     failed: native && tx.isError === '1',
-    hash: shortForm(tx.hash),
-    from: shortForm(tx.from),
-    to: shortForm(tx.to),
+    hash: shortAddress(tx.hash),
+    from: shortAddress(tx.from),
+    to: shortAddress(tx.to),
     nonce: text(tx.nonce),
     amount,
     gasLimit: text(tx.gas),
