@@ -23,7 +23,7 @@ import { COLORS } from '../../ui/zelboraTheme';
 import { BottomMenu } from './BottomMenu';
 import { ASSET_TEXTS, HISTORY_TIME_FORMAT, historyRecords, historyRow } from './assetHistoryRules';
 import { formatFigure } from '../../chain/amounts';
-import { unitsFigure } from './walletText';
+import { holdingParam, unitsFigure } from './walletText';
 import { sendDecimals } from './sendDetailsRules';
 
 type State = {
@@ -63,7 +63,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      token_details: routeParams(props.route).token_details as TokenHolding,
+      token_details: holdingParam(routeParams(props.route).token_details),
       current_wallet: null,
       txData: [],
       modal_topup: false,

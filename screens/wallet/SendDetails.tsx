@@ -42,6 +42,7 @@ import {
   ownAccountRow,
   sendPlan,
 } from './sendDetailsRules';
+import { holdingParam } from './walletText';
 
 type Props = BoundProps & ScreenProps;
 
@@ -66,7 +67,7 @@ export class SendDetails extends React.Component<Props, State> {
     super(props);
     this.state = {
       ...initialConfirmationState(false),
-      token_details: routeParams(props.route).token_details as TokenHolding,
+      token_details: holdingParam(routeParams(props.route).token_details),
       to_address: '',
       input_amount: '',
       qrvalue: '',

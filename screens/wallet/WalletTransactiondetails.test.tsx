@@ -11,7 +11,7 @@ import { httpRequest } from '../../devnet/http';
 import { devnetFromEnv, sendAsDeployer } from '../../devnet/testEnv';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
 import { pressLabel, renderTestStack, settle } from '../../testing/screenTestStack';
-import WalletTransactiondetails from './WalletTransactiondetails';
+import { WalletTransactiondetails } from './WalletTransactiondetails';
 
 const devnet = devnetFromEnv();
 const holding = { symbol: 'BNB', bnb_usd_price: 600 } as TokenHolding;

@@ -14,10 +14,10 @@ import {
   topName,
   topRoute,
 } from '../../testing/screenTestStack';
-import Account from './Account';
-import ComingSoon from './ComingSoon';
-import Send from './Send';
-import Steps from './Steps';
+import { Account } from './Account';
+import { ComingSoon } from './ComingSoon';
+import { Send } from './Send';
+import { Steps } from './Steps';
 
 const STAND_INS = ['Dashboard', 'Setting', 'Invest'];
 
