@@ -264,12 +264,13 @@ describe('transfers', () => {
     await openSend('BNB');
     await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
     await page.getByPlaceholder('0.00').filter({ visible: true }).fill('0.2');
+    const before = await nativeBalance(scanned);
     await confirmDialog(null, '0.200000 BNB');
     expect(await page.getByPlaceholder('Enter Password').filter({ visible: true }).count()).toBe(0);
     await screenshot(page, 'transfers-biometric-face');
     await button(page, 'Confirm').click();
     await shownText(page, 'Transaction confirmed!').waitFor(SLOW);
-    expect(await nativeBalance(scanned)).toBe(parseEther('0.2'));
+    expect((await nativeBalance(scanned)) - before).toBe(parseEther('0.2'));
   });
 
   it('Receive shows a QR code that decodes to the account address', async () => {

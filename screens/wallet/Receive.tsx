@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/systemAlert';
 import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';
+import { COLORS } from '../../ui/zelboraTheme';
 import { showToast } from '../../ui/notices';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
 import { loadNowAndOnFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
@@ -73,11 +74,11 @@ export class Receive extends React.Component<ScreenProps, State> {
         <ScrollView style={AppStyles.Flex}>
           <View style={[AppStyles.RecieveCenter, AppStyles.mt_20]}>
             <Text style={AppStyles.RecieveNetworkText}>Scan QR to Receive Payment</Text>
-            <View style={AppStyles.RecieveQrBg} testID="receive-qr">
+            <View style={[AppStyles.RecieveQrBg, { backgroundColor: COLORS.WHITE }]} testID="receive-qr">
               <QrCodeView value={address} size={180} />
             </View>
             <Text style={[AppStyles.CopyText, AppStyles.mt_10]}>{receiveAddressLine(address)}</Text>
-            <View style={[AppStyles.FlexRow, AppStyles.mt_10]}>
+            <View style={[AppStyles.FlexRow, AppStyles.mt_10, { width: '100%', justifyContent: 'center' }]}>
               <Pressable
                 style={[AppStyles.RecieveShareBG, AppStyles.mr_5]}
                 onPress={() => void this.onShare(address)}
