@@ -9,6 +9,7 @@ import { measureValuation } from './chainValuation';
 import { measurePasswordChange } from './passwordChange';
 import { measureSendConfirm } from './sendConfirm';
 import { measureSetupKeys } from './setupKeys';
+import { measureUnlockDashboard } from './unlockDashboard';
 import { measureWalletValuation } from './walletValuation';
 import { measureWebStartup } from './webStartup';
 
@@ -51,6 +52,15 @@ const sections: Section[] = [
   { name: 'addAccount', run: () => measureAddAccount() },
   { name: 'passwordChange', run: () => measurePasswordChange() },
   { name: 'webStartup', run: (devnet) => measureWebStartup({ settings: devnet.settings }) },
+  {
+    name: 'unlockDashboard',
+    run: (devnet) =>
+      measureUnlockDashboard({
+        settings: devnet.settings,
+        rpcUrl: devnet.rpcMainnet,
+        phrase: devnet.demoPhrase,
+      }),
+  },
 ];
 
 async function main(): Promise<void> {

@@ -155,6 +155,25 @@ export async function createWalletThroughUi(page: Page, password: string): Promi
   return words;
 }
 
+/** "Import Wallet" from Onboarding with the phrase typed box by box, through "Create Password" to the wallet home. */
+export async function importPhraseThroughUi(page: Page, phrase: string, password: string): Promise<void> {
+  await button(page, 'Import Wallet').click();
+  for (const [i, word] of phrase.split(' ').entries()) {
+    await page
+      .getByLabel(`Word ${i + 1}`, { exact: true })
+      .filter({ visible: true })
+      .fill(word);
+  }
+  await button(page, 'Create Password').click();
+  await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(password);
+  await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(password);
+  await page.getByRole('checkbox', { name: 'I agree terms & condition' }).filter({ visible: true }).click();
+  await button(page, 'Create Password').click();
+  await button(page, 'GO TO YOUR WALLET').waitFor({ timeout: 60_000 });
+  await button(page, 'GO TO YOUR WALLET').click();
+  await walletHomeShown(page);
+}
+
 /** On "Login": types the password and unlocks, ending on "Dashboard". */
 export async function unlockWithPassword(page: Page, password: string): Promise<void> {
   await page.getByPlaceholder('Password').fill(password);

@@ -10,13 +10,13 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import {
   button,
+  importPhraseThroughUi,
   openApp,
   restartApp,
   shownText,
   stackRoutes,
   unlockWithPassword,
   waitForRoute,
-  walletHomeShown,
 } from './setupFlows';
 
 const { url, devnet } = e2eContext();
@@ -125,22 +125,7 @@ describe('the wallet home', () => {
 
   it('imports the demo phrase and shows the funded account valued by the devnet prices', async () => {
     await openApp(page, url);
-    await button(page, 'Import Wallet').click();
-    const words = devnet.demoPhrase.split(' ');
-    for (const [i, word] of words.entries()) {
-      await page
-        .getByLabel(`Word ${i + 1}`, { exact: true })
-        .filter({ visible: true })
-        .fill(word);
-    }
-    await button(page, 'Create Password').click();
-    await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByRole('checkbox', { name: 'I agree terms & condition' }).filter({ visible: true }).click();
-    await button(page, 'Create Password').click();
-    await button(page, 'GO TO YOUR WALLET').waitFor(SLOW);
-    await button(page, 'GO TO YOUR WALLET').click();
-    await walletHomeShown(page);
+    await importPhraseThroughUi(page, devnet.demoPhrase, PASSWORD);
 
     const expected = await expectedFigures(demo[0]);
     await expectCard(page, 'Account 1', expected.total);
@@ -152,6 +137,13 @@ describe('the wallet home', () => {
     expect(expected.total).toBe('$603420.00');
     await shownText(page, 'Import Your Tokens').waitFor();
     await screenshot(page, 'wallet-home-demo-account');
+    // The wallet home never scrolls sideways: nothing reaches past the phone column.
+    const widths = await page.evaluate(() => {
+      const root = document.scrollingElement ?? document.documentElement;
+      root.scrollLeft = 10_000;
+      return { scroll: root.scrollWidth, client: root.clientWidth, left: root.scrollLeft };
+    });
+    expect(widths).toEqual({ scroll: widths.client, client: widths.client, left: 0 });
   });
 
   it('creates accounts 2 and 3 from the sheet and switches between them', async () => {

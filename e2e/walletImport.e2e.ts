@@ -9,7 +9,7 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
 import { captureConsole, type ConsoleCapture, scanForSecrets, type Secrets } from './secretsScan';
-import { walletHomeShown } from './setupFlows';
+import { waitForRoute, walletHomeShown } from './setupFlows';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
@@ -243,10 +243,14 @@ describe('wallet import', () => {
     );
     expect(seeded.status).toBe(true);
 
-    const openKeyImport = () =>
-      page.evaluate(() =>
-        (globalThis as unknown as ProbeWindow).__zelboraProbe.openRoute('Dashboard Import'),
-      );
+    // From the wallet home's account sheet, as a user would.
+    const openKeyImport = async () => {
+      await button(page, 'Accounts').click();
+      await button(page, 'Import an Account').click();
+      await waitForRoute(page, 'Dashboard Import');
+    };
+    await page.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.openRoute('Dashboard'));
+    await walletHomeShown(page);
     await openKeyImport();
     await page.getByPlaceholder('Private Key').filter({ visible: true }).fill(imported.privateKey);
     await button(page, 'IMPORT').click();

@@ -84,6 +84,10 @@ export type DashboardState = {
 
 const TAB_WIDTH = readScreenMeasures().W - 30;
 
+// The card's picture fills the card and no more (on the web it would keep its own width).
+const CARD_CLIP = { overflow: 'hidden', borderRadius: 10 } as const;
+const CARD_PICTURE = { borderRadius: 10, width: '100%', height: '100%' } as const;
+
 export class Dashboard extends React.Component<Props, DashboardState> {
   state: DashboardState = {
     is_loading: true,
@@ -380,8 +384,8 @@ export class Dashboard extends React.Component<Props, DashboardState> {
     return (
       <ImageBackground
         source={Images.WalletAccountbox}
-        style={AppStyles.DashboardAccountBg}
-        imageStyle={{ borderRadius: 10 }}
+        style={[AppStyles.DashboardAccountBg, CARD_CLIP]}
+        imageStyle={CARD_PICTURE}
         resizeMode="cover"
       >
         <View style={[AppStyles.FlexRow, { alignItems: 'center' }]}>
