@@ -14,7 +14,7 @@ import { makeTempDir } from '../devnet/tempDir';
 import { buildWeb } from '../devnet/webBuild';
 import { startWebServer } from '../devnet/webServer';
 import { launchChromium, newPhoneContext } from '../e2e/browser';
-import { button, openApp, shownText, waitForRoute, walletHomeShown } from '../e2e/setupFlows';
+import { button, openApp, shownText, waitForRoute, importPhraseThroughUi } from '../e2e/setupFlows';
 import { startCountingProxy, type CountingProxy } from './countingProxy';
 import { timing, type Timing } from './keyBench';
 
@@ -191,20 +191,7 @@ export async function measureSendConfirm(options: SendConfirmOptions): Promise<S
   try {
     const page = await (await newPhoneContext(browser)).newPage();
     await openApp(page, server.url);
-    await button(page, 'Import Wallet').click();
-    for (const [i, word] of phrase.split(' ').entries()) {
-      await page
-        .getByLabel(`Word ${i + 1}`, { exact: true })
-        .filter({ visible: true })
-        .fill(word);
-    }
-    await button(page, 'Create Password').click();
-    await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByRole('checkbox', { name: 'I agree terms & condition' }).filter({ visible: true }).click();
-    await button(page, 'Create Password').click();
-    await button(page, 'GO TO YOUR WALLET').click({ timeout: 60_000 });
-    await walletHomeShown(page);
+    await importPhraseThroughUi(page, phrase, PASSWORD);
     await button(page, 'BNB').click({ timeout: 60_000 });
     await waitForRoute(page, 'Dashboard Asset QVT');
     await button(page, 'Send').click();

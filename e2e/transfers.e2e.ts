@@ -13,7 +13,14 @@ import { addVirtualAuthenticator } from './authenticator';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
-import { button, openApp, shownText, type ProbeWindow, waitForRoute, walletHomeShown } from './setupFlows';
+import {
+  button,
+  openApp,
+  shownText,
+  type ProbeWindow,
+  waitForRoute,
+  importPhraseThroughUi,
+} from './setupFlows';
 
 const { url, devnet } = e2eContext();
 const PASSWORD = 'Transfers-7731';
@@ -115,20 +122,7 @@ describe('transfers', () => {
 
   it('imports a funded phrase and makes a second account', async () => {
     await openApp(page, url);
-    await button(page, 'Import Wallet').click();
-    for (const [i, word] of phrase.split(' ').entries()) {
-      await page
-        .getByLabel(`Word ${i + 1}`, { exact: true })
-        .filter({ visible: true })
-        .fill(word);
-    }
-    await button(page, 'Create Password').click();
-    await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(PASSWORD);
-    await page.getByRole('checkbox', { name: 'I agree terms & condition' }).filter({ visible: true }).click();
-    await button(page, 'Create Password').click();
-    await button(page, 'GO TO YOUR WALLET').click(SLOW);
-    await walletHomeShown(page);
+    await importPhraseThroughUi(page, phrase, PASSWORD);
     // The stand-in token that the chain will refuse, listed as an imported token would be.
     await page.evaluate(
       (address) =>
