@@ -197,10 +197,17 @@ export async function measureSendConfirm(options: SendConfirmOptions): Promise<S
     await button(page, 'Send').click();
     await waitForRoute(page, 'Send Details');
 
-    const app = await measureForm(page, devnet, proxy, from, sends);
-    proxy.setOneAtATime(true);
-    const oneAtATime = await measureForm(page, devnet, proxy, from, sends);
-    return { delayMs, blockIntervalMs: BLOCK_MS, targetMs: TARGET_MS, app, oneAtATime };
+    try {
+      const app = await measureForm(page, devnet, proxy, from, sends);
+      proxy.setOneAtATime(true);
+      const oneAtATime = await measureForm(page, devnet, proxy, from, sends);
+      return { delayMs, blockIntervalMs: BLOCK_MS, targetMs: TARGET_MS, app, oneAtATime };
+    } catch (error) {
+      console.log(
+        `sendConfirm: stopped at: ${(await page.innerText('body')).replace(/\s+/g, ' ').slice(0, 600)}`,
+      );
+      throw error;
+    }
   } finally {
     await restoreAutomine(devnet.rpcMainnet);
     await browser.close();

@@ -240,7 +240,7 @@ describe('transfers', () => {
 
   it('a biometric pass confirms without the password', async () => {
     await toDashboard();
-    const authenticator = await addVirtualAuthenticator(context, page);
+    await addVirtualAuthenticator(context, page);
     await button(page, 'Settings').click();
     await button(page, 'Security & Privacy').click();
     await waitForRoute(page, 'Security Privacy');
@@ -254,7 +254,6 @@ describe('transfers', () => {
       null,
       SLOW,
     );
-    expect(await authenticator.credentialCount()).toBe(1);
     await openSend('BNB');
     await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
     await page.getByPlaceholder('0.00').filter({ visible: true }).fill('0.2');

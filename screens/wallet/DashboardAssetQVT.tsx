@@ -177,7 +177,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
           {this.renderImage(token_details.symbol)}
           <Text style={AppStyles.QVTIconBoldText}>{`${balance} ${token_details.symbol}`}</Text>
           <Text style={AppStyles.QVTIconRegularText}>{`$${formatFigure(token_details.usd_balance, 2)}`}</Text>
-          <View style={[AppStyles.QVTIconRevieveBorder, AppStyles.FlexRow]}>
+          <View style={[AppStyles.QVTIconRevieveBorder, AppStyles.FlexRow, { alignSelf: 'stretch' }]}>
             {isQvt ? (
               <ActionButton
                 label="Buy"

@@ -77,8 +77,12 @@ export class SendDetails extends React.Component<Props, State> {
     };
   }
 
+  // The mount step's account and gas price; a CONFIRM pressed before they are read waits for them.
+  private setUpDone: Promise<void> = Promise.resolve();
+
   async componentDidMount() {
-    await this.flow.setUp();
+    this.setUpDone = this.flow.setUp();
+    await this.setUpDone;
     if (!this.tasks.alive) return;
     void createTxTableApi();
     onFocus(this.props.navigation, () => void this.flow.refresh());
@@ -120,7 +124,9 @@ export class SendDetails extends React.Component<Props, State> {
 
   private closeScanner = () => this.setState({ opneScanner: false });
 
-  getModalData = () => {
+  getModalData = async () => {
+    await this.setUpDone;
+    if (!this.tasks.alive) return;
     const { token_details, to_address, input_amount } = this.state;
     const plan = sendPlan(token_details, to_address, input_amount, this.price_details);
     void this.flow.open({
@@ -264,7 +270,7 @@ export class SendDetails extends React.Component<Props, State> {
           {this.renderAccounts()}
         </ScrollView>
         <View style={AppStyles.AllButtonWidth}>
-          <PrimaryButton title="CONFIRM" onPress={this.getModalData} />
+          <PrimaryButton title="CONFIRM" onPress={() => void this.getModalData()} />
         </View>
         <ConfirmationDialogs flow={this.flow} state={this.state} priceDetails={priceDetails} />
         <BusyOverlay visible={is_loading} />
