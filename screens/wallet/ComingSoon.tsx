@@ -1,20 +1,16 @@
 // "Coming Soon": a title from the route parameter `page` (empty without it) over "Coming Soon...".
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppStyles } from '../../ui/appStyles';
-import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
+import { ScreenFrame } from '../../ui/ScreenParts';
 import { popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
+import { BackTitle } from './transferParts';
 
 export function ComingSoon({ navigation, route }: ScreenProps) {
   const page = routeParams(route).page;
   return (
     <ScreenFrame>
-      <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
-        <BackButton onPress={() => popScreen(navigation)} />
-        <Text style={[AppStyles.TransactionWalletHeader2Text, AppStyles.Center]}>
-          {typeof page === 'string' ? page : ''}
-        </Text>
-      </View>
+      <BackTitle title={typeof page === 'string' ? page : ''} onBack={() => popScreen(navigation)} />
       <Text style={AppStyles.ComingSoonText}>Coming Soon...</Text>
     </ScreenFrame>
   );

@@ -12,9 +12,10 @@ import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';
 import { COLORS } from '../../ui/zelboraTheme';
 import { showToast } from '../../ui/notices';
-import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
+import { ScreenFrame } from '../../ui/ScreenParts';
 import { loadNowAndOnFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { RECEIVE_TEXTS, depositNotice, receiveAddressLine } from './receiveRules';
+import { BackTitle } from './transferParts';
 
 type State = {
   token_details: TokenHolding | undefined;
@@ -67,10 +68,7 @@ export class Receive extends React.Component<ScreenProps, State> {
     const address = current_wallet ? current_wallet.address : '';
     return (
       <ScreenFrame>
-        <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
-          <BackButton onPress={() => popScreen(navigation)} />
-          <Text style={[AppStyles.TransactionWalletHeader2Text, AppStyles.Center]}>Receive</Text>
-        </View>
+        <BackTitle title="Receive" onBack={() => popScreen(navigation)} />
         <ScrollView style={AppStyles.Flex}>
           <View style={[AppStyles.RecieveCenter, AppStyles.mt_20]}>
             <Text style={AppStyles.RecieveNetworkText}>Scan QR to Receive Payment</Text>

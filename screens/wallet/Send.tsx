@@ -8,7 +8,6 @@ import { openUrl } from '../../platform/urlOpener';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';
 import {
-  BackButton,
   DialogButtonPair,
   DialogCard,
   DialogParagraph,
@@ -18,6 +17,7 @@ import {
 } from '../../ui/ScreenParts';
 import { openRoute, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { COLORS } from '../../ui/zelboraTheme';
+import { BackTitle, NetworkAndBalance } from './transferParts';
 
 type State = { modalVisible: boolean; is_check: boolean };
 
@@ -54,19 +54,9 @@ export class Send extends React.Component<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <ScreenFrame>
-        <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
-          <BackButton onPress={() => popScreen(navigation)} />
-          <Text style={[AppStyles.TransactionWalletHeader2Text, AppStyles.Center]}>Send</Text>
-        </View>
+        <BackTitle title="Send" onBack={() => popScreen(navigation)} />
         <ScrollView style={AppStyles.Flex} keyboardShouldPersistTaps="handled">
-          <Text style={AppStyles.SentNetworkText}>Network : Binance smart chain</Text>
-          <View style={[AppStyles.FlexRow, AppStyles.mt_10, AppStyles.mb_10]}>
-            <Text style={[AppStyles.SentNetworkLebal, AppStyles.Flex]}>Your Balance</Text>
-            <View style={AppStyles.FlexEnd}>
-              <Text style={AppStyles.DashboardBodyTextBig}>0 BNB</Text>
-              <Text style={AppStyles.DashboardBodyTextSmall}>$0.00</Text>
-            </View>
-          </View>
+          <NetworkAndBalance amount={'0 BNB'} dollars={'$0.00'} />
           <FormField
             label="To"
             placeholder="Address"

@@ -27,7 +27,7 @@ import {
 } from '../../ui/confirmationFlow';
 import { Images, packageBackground } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { BackButton, FormField, ScreenFrame } from '../../ui/ScreenParts';
+import { FormField, ScreenFrame } from '../../ui/ScreenParts';
 import { onFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -43,6 +43,7 @@ import {
   sendPlan,
 } from './sendDetailsRules';
 import { holdingParam } from './walletText';
+import { BackTitle, NetworkAndBalance } from './transferParts';
 
 type Props = BoundProps & ScreenProps;
 
@@ -219,19 +220,9 @@ export class SendDetails extends React.Component<Props, State> {
     const figures = balanceFigures(token_details);
     return (
       <ScreenFrame>
-        <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
-          <BackButton onPress={() => popScreen(navigation)} />
-          <Text style={[AppStyles.TransactionWalletHeader2Text, AppStyles.Center]}>Send Token</Text>
-        </View>
+        <BackTitle title="Send Token" onBack={() => popScreen(navigation)} />
         <ScrollView style={AppStyles.Flex} keyboardShouldPersistTaps="handled">
-          <Text style={AppStyles.SentNetworkText}>Network : Binance smart chain</Text>
-          <View style={[AppStyles.FlexRow, AppStyles.mt_10, AppStyles.mb_10]}>
-            <Text style={[AppStyles.SentNetworkLebal, AppStyles.Flex]}>Your Balance</Text>
-            <View style={AppStyles.FlexEnd}>
-              <Text style={AppStyles.DashboardBodyTextBig}>{figures.amount}</Text>
-              <Text style={AppStyles.DashboardBodyTextSmall}>{figures.dollars}</Text>
-            </View>
-          </View>
+          <NetworkAndBalance amount={figures.amount} dollars={figures.dollars} />
           <FormField
             label="To"
             value={to_address}

@@ -9,10 +9,11 @@ import type { TokenHolding } from '../../chain/tokenHolding';
 import { openUrl } from '../../platform/urlOpener';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';
-import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
+import { ScreenFrame } from '../../ui/ScreenParts';
 import { popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { COLORS } from '../../ui/zelboraTheme';
 import { FIGURE_LABELS, detailsFigures, explorerTxUrl } from './transactionDetailsRules';
+import { BackTitle } from './transferParts';
 
 type State = { txDetails: ExplorerTx; type: unknown; token_details: TokenHolding | undefined };
 
@@ -52,12 +53,7 @@ export class WalletTransactiondetails extends React.Component<ScreenProps, State
     const figures = detailsFigures(txDetails, type, token_details?.bnb_usd_price);
     return (
       <ScreenFrame>
-        <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
-          <BackButton onPress={() => popScreen(this.props.navigation)} />
-          <Text style={[AppStyles.TransactionWalletHeader2Text, AppStyles.Center]}>
-            Wallet Transaction Details
-          </Text>
-        </View>
+        <BackTitle title="Wallet Transaction Details" onBack={() => popScreen(this.props.navigation)} />
         <ScrollView style={AppStyles.Flex}>
           <Row label="Status">
             {figures.failed ? (
