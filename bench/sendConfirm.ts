@@ -8,7 +8,7 @@ import { HDNodeWallet, Mnemonic, parseEther, randomBytes } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import type { DevnetInfo } from '../devnet/devnet';
-import { restoreAutomine, startIntervalMining } from '../devnet/fixtures/intervalMining';
+import { restoreAutomine, startIntervalMining, waitForWallClock } from '../devnet/fixtures/intervalMining';
 import { rpcCall } from '../devnet/http';
 import { makeTempDir } from '../devnet/tempDir';
 import { buildWeb } from '../devnet/webBuild';
@@ -198,6 +198,7 @@ export async function measureSendConfirm(options: SendConfirmOptions): Promise<S
     await waitForRoute(page, 'Send Details');
 
     try {
+      await waitForWallClock(devnet.rpcMainnet);
       const app = await measureForm(page, devnet, proxy, from, sends);
       proxy.setOneAtATime(true);
       const oneAtATime = await measureForm(page, devnet, proxy, from, sends);
