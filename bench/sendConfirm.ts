@@ -8,7 +8,7 @@ import { HDNodeWallet, Mnemonic, parseEther, randomBytes } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import type { DevnetInfo } from '../devnet/devnet';
-import { restoreAutomine, startIntervalMining, waitForWallClock } from '../devnet/fixtures/intervalMining';
+import { clockOffsetSeconds, restoreAutomine, startIntervalMining } from '../devnet/fixtures/intervalMining';
 import { rpcCall } from '../devnet/http';
 import { makeTempDir } from '../devnet/tempDir';
 import { buildWeb } from '../devnet/webBuild';
@@ -21,7 +21,7 @@ import { timing, type Timing } from './keyBench';
 export type SendConfirmOptions = { devnet: DevnetInfo; delayMs?: number; sends?: number };
 
 type FormFigures = {
-  /** Banner drawn less the holding block's timestamp. */
+  /** Banner drawn less the holding block's timestamp (on this machine's clock: less the node's offset). */
   afterBlockTimestampMs: Timing;
   /** Banner drawn less the moment the block was first seen beside the node (10 ms polls). */
   afterBlockSeenMs: Timing;
@@ -121,6 +121,7 @@ async function measureForm(
   const requests: number[] = [];
   const calls: number[] = [];
   const watcher = watchBlocks(devnet.rpcMainnet);
+  let offset = 0;
   try {
     for (let run = 0; run <= sends; run += 1) {
       await fillAndOpen(page, HDNodeWallet.createRandom().address);
@@ -149,8 +150,13 @@ async function measureForm(
       await shownText(page, 'Transaction confirmed!')
         .waitFor({ state: 'hidden', timeout: 10_000 })
         .catch(() => undefined);
-      if (run === 0) continue; // warm-up
-      afterTimestamp.push(shownAt - Number(BigInt(block.timestamp)) * 1000);
+      const timestamp = Number(BigInt(block.timestamp));
+      if (run === 0) {
+        // The warm-up also reads the node's clock offset.
+        offset = clockOffsetSeconds(timestamp, watcher.seenAt(number) ?? shownAt);
+        continue;
+      }
+      afterTimestamp.push(shownAt - (timestamp - offset) * 1000);
       afterSeen.push(shownAt - (watcher.seenAt(number) ?? shownAt));
       confirmToShown.push(shownAt - pressed);
       requests.push(counts.httpRequests);
@@ -160,6 +166,7 @@ async function measureForm(
     await watcher.stop();
   }
   const within = afterTimestamp.filter((ms) => ms <= TARGET_MS).length;
+  console.log(`sendConfirm: the node's clock runs ${offset} s ahead`);
   return {
     afterBlockTimestampMs: timing(afterTimestamp),
     afterBlockSeenMs: timing(afterSeen),
@@ -198,7 +205,6 @@ export async function measureSendConfirm(options: SendConfirmOptions): Promise<S
     await waitForRoute(page, 'Send Details');
 
     try {
-      await waitForWallClock(devnet.rpcMainnet);
       const app = await measureForm(page, devnet, proxy, from, sends);
       proxy.setOneAtATime(true);
       const oneAtATime = await measureForm(page, devnet, proxy, from, sends);
