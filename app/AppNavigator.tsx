@@ -90,8 +90,10 @@ function buildNavigator(order: readonly RouteName[], displayName: string) {
     private detachBack?: () => void;
 
     componentDidMount() {
-      this.detachBack = attachBrowserBack(() => {
-        if (navigationRef.isReady()) popScreen(navigationRef);
+      this.detachBack = attachBrowserBack({
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack: () => popScreen(navigationRef),
+        onChange: (listener: () => void) => navigationRef.addListener('state', listener),
       });
     }
 

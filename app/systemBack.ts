@@ -1,4 +1,6 @@
 // On a phone the stack itself answers the system back key; nothing to attach.
-export function attachBrowserBack(_goBack: () => void): () => void {
+import type { BrowserBackStack } from './systemBackContract';
+
+export function attachBrowserBack(_stack: BrowserBackStack): () => void {
   return () => undefined;
 }

@@ -90,6 +90,27 @@ describe('build settings', () => {
   });
 });
 
+describe('public token contracts', () => {
+  it.each([
+    [
+      'USDT_TOKEN_CONTRACT_ADDRESS',
+      'Usdt_Token_CONTRACT_ADDRESS',
+      '0x55d398326f99059fF775485246999027B3197955',
+    ],
+    ['SEED_TOKEN_MATIC_ADDRESS', 'SEED_TOKEN_MATIC_ADDRESS', '0xCC42724C6683B7E57334c4E856f4c9965ED682bD'],
+    ['SEED_TOKEN_BUSD_ADDRESS', 'SEED_TOKEN_BUSD_ADDRESS', '0xe9e7CEA3DedcA5984780Bafc599bD69ADd087D56'],
+    ['SEED_TOKEN_USDT_ADDRESS', 'SEED_TOKEN_USDT_ADDRESS', '0x55d398326f99059ff775485246999027b3197955'],
+  ] as const)(
+    '%s defaults to the public mainnet contract and a setting overrides it',
+    (setting, name, address) => {
+      expect(load({ [setting]: undefined }).config[name]).toBe(address);
+      expect(load({ [setting]: ' ' }).config[name]).toBe(address);
+      const other = '0x00000000000000000000000000000000000000aa';
+      expect(load({ [setting]: ` ${other} ` }).config[name]).toBe(other);
+    },
+  );
+});
+
 describe('EMAIL_REGEX', () => {
   const { EMAIL_REGEX } = load({}).config;
 

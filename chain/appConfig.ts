@@ -1,12 +1,18 @@
 // The app's named settings. Endpoints, service addresses, contract addresses and service keys are build
 // settings: Expo inlines each `process.env.EXPO_PUBLIC_<NAME>` from the env file when it bundles, so every
 // one is read by a direct member access (a computed lookup would not be inlined). Unset ones are empty
-// text. Chain ids and the small code tables are fixed.
+// text, except the public token contracts below, which default to their mainnet addresses. Chain ids and
+// the small code tables are fixed.
 import { readValue } from '../platform/keyValueStore';
 import appManifest from '../app.json';
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
+}
+
+/** The setting, or `fallback` when it is unset or blank. */
+function textOr(value: string | undefined, fallback: string): string {
+  return text(value) || fallback;
 }
 
 function wholeNumberText(value: string | undefined, fallback: string): string {
@@ -34,12 +40,26 @@ export const Qvt_Token_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_QVT_TOKEN
 export const QVT_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_QVT_CONTRACT_ADDRESS);
 export const KVB_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_KVB_CONTRACT_ADDRESS);
 export const P2P_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_P2P_CONTRACT_ADDRESS);
-export const Usdt_Token_CONTRACT_ADDRESS = text(process.env.EXPO_PUBLIC_USDT_TOKEN_CONTRACT_ADDRESS);
+// USDT on BNB Smart Chain mainnet, a public address; a build (the devnet's) may point it elsewhere.
+export const Usdt_Token_CONTRACT_ADDRESS = textOr(
+  process.env.EXPO_PUBLIC_USDT_TOKEN_CONTRACT_ADDRESS,
+  '0x55d398326f99059fF775485246999027B3197955',
+);
 
-// The contracts of the default token list, stored in the token table exactly as given.
-export const SEED_TOKEN_MATIC_ADDRESS = text(process.env.EXPO_PUBLIC_SEED_TOKEN_MATIC_ADDRESS);
-export const SEED_TOKEN_BUSD_ADDRESS = text(process.env.EXPO_PUBLIC_SEED_TOKEN_BUSD_ADDRESS);
-export const SEED_TOKEN_USDT_ADDRESS = text(process.env.EXPO_PUBLIC_SEED_TOKEN_USDT_ADDRESS);
+// The contracts of the default token list, stored in the token table exactly as given: the public BEP-20
+// contracts on mainnet (USDT in lower case) unless a build setting names others.
+export const SEED_TOKEN_MATIC_ADDRESS = textOr(
+  process.env.EXPO_PUBLIC_SEED_TOKEN_MATIC_ADDRESS,
+  '0xCC42724C6683B7E57334c4E856f4c9965ED682bD',
+);
+export const SEED_TOKEN_BUSD_ADDRESS = textOr(
+  process.env.EXPO_PUBLIC_SEED_TOKEN_BUSD_ADDRESS,
+  '0xe9e7CEA3DedcA5984780Bafc599bD69ADd087D56',
+);
+export const SEED_TOKEN_USDT_ADDRESS = textOr(
+  process.env.EXPO_PUBLIC_SEED_TOKEN_USDT_ADDRESS,
+  '0x55d398326f99059ff775485246999027b3197955',
+);
 
 // Outside services.
 export const COIN_MARKETCAP_BASE_URL = text(process.env.EXPO_PUBLIC_COIN_MARKETCAP_BASE_URL);

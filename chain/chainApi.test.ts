@@ -456,9 +456,28 @@ describe('setTokenDetails', () => {
     expect((await rows(tokens))[0].token_name).toBe('Binance');
   });
 
-  it('leaves out a seed whose contract address is not configured', async () => {
-    const { api: seeding, tokens } = fresh({ SEED_TOKEN_BUSD_ADDRESS: '' });
+  it('seeds the public contracts in order when the build has no settings at all (no env file)', async () => {
+    const given = process.env;
+    process.env = Object.fromEntries(
+      Object.entries(given).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    ) as NodeJS.ProcessEnv;
+    try {
+      const { api: seeding, tokens } = fresh();
+      await seeding.setTokenDetails();
+      expect(await rows(tokens)).toEqual(SEEDED);
+    } finally {
+      process.env = given;
+    }
+  });
+
+  it.each([
+    ['a blank setting keeps the public contract', '  ', SEEDED[2].address],
+    ['a given setting replaces it', ZERO.replace(/0$/, '1'), ZERO.replace(/0$/, '1')],
+  ])('%s', async (_case, setting, expected) => {
+    const { api: seeding, tokens } = fresh({ SEED_TOKEN_BUSD_ADDRESS: setting });
     await seeding.setTokenDetails();
-    expect((await rows(tokens)).map((row) => row.symbol)).toEqual(['BNB', 'MATIC', 'USDT']);
+    const seeded = await rows(tokens);
+    expect(seeded.map((row) => row.symbol)).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']);
+    expect(seeded[2].address).toBe(expected);
   });
 });

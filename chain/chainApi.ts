@@ -55,7 +55,7 @@ export type NftMetadata = { name?: unknown; image?: unknown; attributes?: unknow
 
 export const NFT_METADATA_MAX_BYTES = 1024 * 1024;
 
-/** The default token list, seeded in this order; the three contracts are build settings. */
+/** The default token list, seeded in this order; the three contracts are settings with public defaults. */
 export const SEED_TOKENS = [
   { token_name: 'BNB', address: '', symbol: 'BNB', decimal: '18', price: '' },
   { token_name: 'MATIC', address: SEED_TOKEN_MATIC_ADDRESS, symbol: 'MATIC', decimal: '18', price: '' },
@@ -224,8 +224,6 @@ export async function nftDetailsAPi(url: string): Promise<NftMetadata> {
 /** Seeds the default tokens one after the other; listed symbols insert nothing. Always completes. */
 export async function setTokenDetails(): Promise<void> {
   for (const token of SEED_TOKENS) {
-    // An empty address marks the chain's own coin, so a contract left unconfigured is not seeded at all.
-    if (token.symbol !== 'BNB' && token.address === '') continue;
     try {
       await seederTokenApi({ ...token });
     } catch {

@@ -30,6 +30,32 @@ describe('web origin', () => {
     ]);
   });
 
+  it('serves the app icon as its favicon, and a load asks for no file it lacks', async () => {
+    const fresh = await page.context().newPage();
+    const missing: string[] = [];
+    fresh.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    await fresh.goto(url);
+    await fresh.waitForFunction(() => (document.getElementById('root')?.innerText.trim() ?? '') !== '');
+    const icon = await fresh.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '';
+      const reply = await fetch(href || '/favicon.ico');
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      return {
+        path: new URL(reply.url).pathname,
+        status: reply.status,
+        type: reply.headers.get('content-type'),
+        head: Array.from(bytes.slice(0, 4)),
+      };
+    });
+    await screenshot(fresh, 'origin-favicon-served');
+    await fresh.close();
+    // An ICO file starts with 0, 0, 1, 0.
+    expect(icon).toEqual({ path: '/favicon.ico', status: 200, type: 'image/x-icon', head: [0, 0, 1, 0] });
+    expect(missing).toEqual([]);
+  });
+
   it('still shows a picture from the IPFS gateway and reaches the chain node', async () => {
     const picture = `${devnet.settings.EXPO_PUBLIC_NFT_TOKEN_URL}${nftGatewayPath('5.png')}`;
     const seen = await page.evaluate(

@@ -1,5 +1,5 @@
 // Start-up in a real Chromium: the root picks the Onboarding or the Login stack from the first wallet row,
-// and the banner and toast hosts draw above whichever stack is shown.
+// the banner and toast hosts draw above whichever stack is shown, and the browser's history and back.
 import { Mnemonic, id } from 'ethers';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -9,10 +9,13 @@ import {
   button,
   openApp,
   restartApp,
+  settled,
   shownText,
   stackRoutes,
   storeWalletAndRestart,
+  unlockWithPassword,
   waitForRoute,
+  walletHomeShown,
   type ProbeWindow,
 } from './setupFlows';
 
@@ -39,6 +42,16 @@ function drawnOnTop(locator: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   });
+}
+
+// Whether something else is drawn over the element's middle, looked at after `frames` animation frames.
+function centreCovered(locator: Locator, frames = 3): Promise<boolean> {
+  return locator.evaluate(async (element, count) => {
+    for (let i = 0; i < count; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !(hit !== null && (hit === element || element.contains(hit)));
+  }, frames);
 }
 
 // The table checks give no completion, so this waits in the page until the tables exist.
@@ -160,6 +173,83 @@ describe('start-up', () => {
     expect(await drawnOnTop(shownText(page, banner))).toBe(true);
     await screenshot(page, `shell banner and toast over ${stack}`);
     expect(await stackRoutes(page)).toEqual([stack]);
+  });
+
+  it.each([
+    ['toast', (page: Page) => button(page, 'Create Password').click()],
+    [
+      'banner',
+      (page: Page) =>
+        page.evaluate(() =>
+          (globalThis as unknown as ProbeWindow).__zelboraProbe.showBanner('Banner over Import', 'danger'),
+        ),
+    ],
+  ] as const)(
+    'a %s over the header is drawn in Poppins and a tap on it frees the back control at once',
+    async (kind, show) => {
+      await openApp(page, url);
+      await button(page, 'Import Wallet').click();
+      await waitForRoute(page, 'Already Have Wallet');
+      const back = button(page, 'Back');
+      await settled(back);
+      expect(await drawnOnTop(back)).toBe(true);
+
+      await show(page);
+      const notice = shownText(page, kind === 'toast' ? 'Please enter phrases!!' : 'Banner over Import');
+      await notice.waitFor();
+      expect(await drawnOnTop(notice)).toBe(true);
+      expect(await centreCovered(back)).toBe(true);
+      expect(await notice.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Poppins-/);
+      await screenshot(page, `shell ${kind} over the import header`);
+
+      await notice.click();
+      // At once: the next frame already lets a tap through to the back control.
+      expect(await centreCovered(back, 1)).toBe(false);
+      await back.click({ timeout: 5_000 });
+      await waitForRoute(page, 'Onboarding');
+      await screenshot(page, `shell ${kind} dismissed then back`);
+    },
+  );
+
+  it('start-up adds no history entry, and browser back on the first unlocked screen keeps it', async () => {
+    await openApp(page, url);
+    const stored = await page.evaluate(
+      ({ phrase, password }) =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.importPhraseWallet(phrase, password),
+      { phrase: devnet.demoPhrase, password: PASSWORD },
+    );
+    expect(stored.status).toBe(true);
+    // A page of the origin that does not run the app, then the app itself: exactly one entry more.
+    await page.goto(new URL('/no-app-here.txt', url).toString());
+    const before = await page.evaluate(() => history.length);
+    await openApp(page, url);
+    await waitForRoute(page, 'Login');
+    await shownText(page, 'Welcome back').waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+
+    await unlockWithPassword(page, PASSWORD);
+    await walletHomeShown(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    // The wallet home refuses back: the press changes nothing, and Login does not come back.
+    expect(await stackRoutes(page)).toEqual(['Login', 'Dashboard']);
+    expect(await shownText(page, 'Welcome back').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await screenshot(page, 'shell browser back on the dashboard stays');
+  });
+
+  it('browser back is the system back of the top screen, and on the first screen it leaves the app', async () => {
+    await page.goto(new URL('/no-app-here.txt', url).toString());
+    await openApp(page, url);
+    await waitForRoute(page, 'Onboarding');
+    await button(page, 'Create Wallet').click();
+    await waitForRoute(page, 'Create Password');
+    await page.goBack();
+    await waitForRoute(page, 'Onboarding');
+    expect(await stackRoutes(page)).toEqual(['Onboarding']);
+    await screenshot(page, 'shell browser back from create password');
+    await page.goBack();
+    await page.waitForURL((address) => address.pathname === '/no-app-here.txt');
   });
 
   it('shows a screen’s own toast on top: Create Password with both fields empty', async () => {

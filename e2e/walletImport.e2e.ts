@@ -9,7 +9,7 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
 import { captureConsole, type ConsoleCapture, scanForSecrets, type Secrets } from './secretsScan';
-import { waitForRoute, walletHomeShown } from './setupFlows';
+import { settled, waitForRoute, walletHomeShown } from './setupFlows';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
@@ -348,4 +348,45 @@ describe('wallet import by QR code', () => {
       await context.close();
     }
   });
+});
+
+describe('wallet import where no camera can be had', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // No fake camera: this machine has none, as a laptop without a webcam.
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([
+    ['the device has no camera', true],
+    ['the browser refuses the camera', false],
+  ])(
+    '%s: the QR icon shows "CAMERA permission denied" and leaves the screen as it was',
+    async (name, granted) => {
+      const context = await newPhoneContext(browser);
+      if (granted) await context.grantPermissions(['camera'], { origin: url });
+      const page = await context.newPage();
+      try {
+        await openPhraseImport(page);
+        await wordBox(page, 1).fill('kept');
+        await button(page, 'Scan QR code').click();
+        const alert = page.getByRole('alert');
+        await alert.getByText('CAMERA permission denied', { exact: true }).waitFor({ timeout: 10_000 });
+        await settled(alert);
+        await screenshot(page, `import-no-camera-${name}`);
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await alert.waitFor({ state: 'detached' });
+        await page.getByText('Import Your Wallet', { exact: true }).filter({ visible: true }).waitFor();
+        expect(await wordBox(page, 1).inputValue()).toBe('kept');
+        expect(await page.locator('video').count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -1,11 +1,12 @@
 // The road from a first start to an unlocked wallet in a real Chromium: a new wallet and its phrase
 // backup, unlock by password and by the biometric prompt (a CDP virtual authenticator), and the reset.
-import { Mnemonic, id } from 'ethers';
+import { Mnemonic, Wallet, id } from 'ethers';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { addVirtualAuthenticator } from './authenticator';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
+import { captureConsole, scanForSecrets, type ConsoleCapture } from './secretsScan';
 import {
   button,
   confirmPhraseOnStep2,
@@ -52,6 +53,19 @@ function biometricsSwitch(page: Page) {
   return page.getByRole('switch', { name: 'Enable Face ID / Biometrics' });
 }
 
+// The full scan of what the run stored and logged, for the phrase (in any joining), its first key and the
+// password; it leaves the app, so it comes last.
+async function expectNothingInClear(page: Page, capture: ConsoleCapture, phrase: string): Promise<void> {
+  const scan = await scanForSecrets(page, capture, url, {
+    phrases: [phrase],
+    keys: [Wallet.fromPhrase(phrase).privateKey],
+    passwords: [PASSWORD],
+  });
+  expect(scan.hits).toEqual([]);
+  // A scan that saw no database file would pass for the wrong reason.
+  expect(scan.files.length).toBeGreaterThan(0);
+}
+
 // Waits for the in-app alert with `title`, optionally keeps a screenshot of it, answers OK and returns its text.
 async function answerAlert(page: Page, title: string, screenshotName?: string): Promise<string> {
   const alert = page.getByRole('alert');
@@ -68,6 +82,7 @@ describe('wallet set-up', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
+  let capture: ConsoleCapture;
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];
 
@@ -80,6 +95,7 @@ describe('wallet set-up', () => {
     consoleLines.length = 0;
     context = await newPhoneContext(browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    capture = captureConsole(context);
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => consoleLines.push(message.text()));
@@ -150,6 +166,7 @@ describe('wallet set-up', () => {
     await restartApp(page);
     await waitForRoute(page, 'Login');
     expect(await stackRoutes(page)).toEqual(['Login']);
+    await expectNothingInClear(page, capture, words.join(' '));
   });
 
   it('backs up a phrase in which one word stands twice', async () => {
@@ -177,6 +194,7 @@ describe('wallet set-up', () => {
       mnemonic: words.join(','),
     });
     await screenshot(page, 'setup repeated word phrase reaches the dashboard');
+    await expectNothingInClear(page, capture, phrase);
   });
 
   it('refuses wrong passwords with their texts, then unlocks with the right one', async () => {

@@ -1,14 +1,21 @@
 // Web: asking for a camera stream is how a page asks for the camera permission. The stream is stopped at
-// once; the scanner opens its own.
+// once; the scanner opens its own. A device without a camera, or a browser that offers the page no camera
+// at all, cannot grant it: that is a refusal as well, so the user is told, not only the log.
 import type { CameraPermission } from './cameraPermissionContract';
 
-// Errors by which the browser says the user or the page's policy refused the camera.
-const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+// Errors by which the browser says the user or the page's policy refused the camera, or that it has none.
+const REFUSALS = new Set([
+  'NotAllowedError',
+  'SecurityError',
+  'PermissionDeniedError',
+  'NotFoundError',
+  'DevicesNotFoundError',
+  'OverconstrainedError',
+]);
 
 export async function askCameraPermission(_title: string, _message: string): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
-    throw new Error('Camera access is not available in this browser');
-  }
+  // No camera interface: an insecure page, or a browser without cameras.
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
     stream.getTracks().forEach((track) => track.stop());

@@ -43,8 +43,12 @@ describe('SystemAlertHost', () => {
     await render(<SystemAlertHost />);
     await act(async () => showAlert('Once', 'Only', [{ text: 'Go', onPress }]));
     const button = screen.getByText('Go');
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    // Both presses land before the host redraws, so the second still finds the open alert's button.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Only')).toBeNull();
   });
 });

@@ -334,14 +334,28 @@ describe('confirmation flow against the devnet', () => {
   );
 
   it('a second press of Confirm while the first runs signs nothing more', async () => {
-    const { services, sent } = recordingServices();
+    // The first press is held at its check of the app password, with the dialog still open.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let passwordChecks = 0;
+    const { services, sent } = recordingServices({
+      appPasswordMatches: async (typed) => {
+        passwordChecks += 1;
+        await held;
+        return defaultConfirmationServices.appPasswordMatches(typed);
+      },
+    });
     await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
     await openToTransactionFace(PASSWORD);
     await screen.findByText('0.001000 BNB');
-    const confirm = screen.getByText('Confirm');
-    await fireEvent.press(confirm);
-    await fireEvent.press(confirm);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(passwordChecks).toBe(1));
+
+    expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => release());
     expect(await screen.findByText('Stake successfully!')).toBeOnTheScreen();
+    expect(passwordChecks).toBe(1);
     expect(sent).toHaveLength(1);
   });
 

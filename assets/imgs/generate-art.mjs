@@ -1,5 +1,6 @@
 // Draws the app's pictures as SVG and rasterises them to PNG in headless Chromium.
-// Run: node assets/imgs/generate-art.mjs   (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
+// Run: node assets/imgs/generate-art.mjs [FILE.png ...]   (Chromium from CHROMIUM_PATH or /usr/bin/chromium);
+// with file names only those pictures are drawn again.
 // Icons that screens tint are drawn white on transparent; the tint replaces their colour.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -106,6 +107,12 @@ const pictures = {
     w: 40,
     h: 120,
     body: `<path d="M6 10 H34 L6 110 H34" ${stroke(7, MINT)}/><path d="M10 60 H30" ${stroke(6, W)}/>`,
+  },
+  // The app icon (launcher and favicon): the logo's mark alone, full bleed on a square.
+  'icon.png': {
+    w: 1024,
+    h: 1024,
+    body: `<rect width="1024" height="1024" fill="${GREEN}"/><path d="M300 300 H724 L300 724 H724" ${stroke(110)}/>`,
   },
   'logo.png': {
     w: 420,
@@ -245,10 +252,13 @@ const coins = {
 async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const wanted = process.argv.slice(2);
   const jobs = [
-    ...Object.entries(pictures).map(([file, pic]) => [join(here, file), pic]),
-    ...Object.entries(coins).map(([file, pic]) => [join(here, 'coins', file), pic]),
-  ];
+    ...Object.entries(pictures).map(([file, pic]) => [file, join(here, file), pic]),
+    ...Object.entries(coins).map(([file, pic]) => [file, join(here, 'coins', file), pic]),
+  ]
+    .filter(([file]) => wanted.length === 0 || wanted.includes(file))
+    .map(([, path, pic]) => [path, pic]);
   for (const [path, { w, h, body }] of jobs) {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(

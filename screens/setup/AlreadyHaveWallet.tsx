@@ -1,7 +1,7 @@
 // "Already Have Wallet": the recovery phrase of an existing wallet, typed word by word, pasted or scanned.
 // The phrase only passes the key library's check here; "Create Password" stores the wallet.
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../app/appStore';
 import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
@@ -44,6 +44,7 @@ const ROWS = Array.from({ length: BOX_COUNT / 3 }, (_, row) => [0, 1, 2].map((co
 export class AlreadyHaveWallet extends React.Component<Props, State> {
   state: State = { mnemonic: [], is_loading: false, opneScanner: false };
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
+  private inputs: (TextInput | null)[] = [];
 
   componentWillUnmount() {
     this.tasks.dispose();
@@ -104,12 +105,17 @@ export class AlreadyHaveWallet extends React.Component<Props, State> {
         style={[AppStyles.Flex, AppStyles.mb_10, index % 3 !== 2 && AppStyles.mr_5]}
         testID={`phrase-box-${index + 1}`}
       >
-        <View
+        <Pressable
           style={[word !== '' ? AppStyles.StepTwoActive : AppStyles.StepTwoDottedBorder, AppStyles.FlexRow]}
+          onPress={() => this.inputs[index]?.focus()}
+          accessible={false}
         >
           <Text style={[AppStyles.StepTwoText, AppStyles.Center]}>{`${index + 1}. `}</Text>
           <TextInput
-            style={AppStyles.UpdateWalletInput}
+            ref={(input) => {
+              this.inputs[index] = input;
+            }}
+            style={[AppStyles.UpdateWalletInput, boxStyles.input]}
             value={word}
             onChangeText={(text) => this.handleOnChangeText(text, index)}
             autoCapitalize="none"
@@ -117,7 +123,7 @@ export class AlreadyHaveWallet extends React.Component<Props, State> {
             placeholderTextColor={COLORS.PLACEHOLDER}
             accessibilityLabel={`Word ${index + 1}`}
           />
-        </View>
+        </Pressable>
       </View>
     );
   }
@@ -166,5 +172,8 @@ export class AlreadyHaveWallet extends React.Component<Props, State> {
     );
   }
 }
+
+// A text field keeps the width of its own text as its least width; it must shrink to the tile instead.
+const boxStyles = StyleSheet.create({ input: { minWidth: 0 } });
 
 export default bindToStore(AlreadyHaveWallet);

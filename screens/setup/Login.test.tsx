@@ -1,6 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
 import { updateWalletList, type WalletListEntry } from '../../app/appActions';
@@ -8,6 +12,8 @@ import { importSeedWallet } from '../../storage/seedWallet';
 import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { biometricFake } from '../../platform/biometricGate.node';
 import { readValue, removeValue, writeValue } from '../../platform/keyValueStore';
+import { KEY_VALUE_FILE } from '../../platform/keyValueStore.node';
+import { nodeDataDirectory } from '../../platform/nodeDataDirectory';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { systemAlertFake } from '../../platform/systemAlert.node';
 import { createNftApi, createNftTableApi, getNftListApi } from '../../storage/nftDatabase';
@@ -16,6 +22,8 @@ import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../.
 
 const PASSWORD = 'Secret#123';
 const PHRASE = 'test test test test test test test test test test test junk';
+// A folder where the store writes its next file makes every write fail.
+const KV_TMP = () => join(nodeDataDirectory(), `${KEY_VALUE_FILE}.tmp`);
 
 async function typePassword(text: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Password'), text);
@@ -151,6 +159,36 @@ describe('biometrics', () => {
     expect(await readValue('IsBiometrics')).toBe('false');
     expect(screen.queryByText('Log in with Face ID')).toBeNull();
     expect(biometricFake.prompts).toHaveLength(2);
+  });
+
+  it('a setting that cannot be stored after a passed prompt ends in "Authentication Failed" and the switch stays', async () => {
+    await writeValue('IsBiometrics', 'false');
+    await renderSetupStack('Login');
+    mkdirSync(KV_TMP());
+    try {
+      await flipSwitch();
+      await waitFor(() =>
+        expect(systemAlertFake.shown).toEqual([
+          expect.objectContaining({
+            title: 'Authentication Failed',
+            message: 'The setting could not be stored.',
+          }),
+        ]),
+      );
+    } finally {
+      rmSync(KV_TMP(), { recursive: true, force: true });
+    }
+    expect(biometricFake.prompts).toHaveLength(1);
+    expect(switchValue()).toBe(false);
+  });
+
+  it('draws the switch in the colour table’s switch colours: tracks off and on, and the thumb', async () => {
+    await renderSetupStack('Login');
+    const { trackColor, thumbColor } = screen.UNSAFE_getByType(Switch).props;
+    expect({ trackColor, thumbColor }).toEqual({
+      trackColor: { false: '#999bb3', true: '#64658a' },
+      thumbColor: '#104f42',
+    });
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../ui/s
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
 import { checkBiometrics } from '../../ui/biometricPromptConfig';
+import { BIOMETRICS_SWITCH_COLORS } from '../../ui/biometricsSwitchColors';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
@@ -120,7 +121,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
         showAlert(LOGIN_TEXTS.authFailedTitle, outcome.message, [{ text: 'OK' }]);
       // Not stored: the switch stays where it was, so it never shows a setting that is not kept.
       else if (outcome.kind === 'notStored')
-        console.warn('Login: the biometrics setting could not be stored');
+        showAlert(LOGIN_TEXTS.authFailedTitle, LOGIN_TEXTS.settingNotStored, [{ text: 'OK' }]);
       else this.setState({ isEnabled: outcome.next });
     });
 
@@ -172,8 +173,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
             <Switch
               value={isEnabled === 'true'}
               onValueChange={() => void this.handleAuthSet()}
-              trackColor={{ false: COLORS.DISABLE, true: COLORS.ALL_BUTTON }}
-              thumbColor={COLORS.WHITE}
+              {...BIOMETRICS_SWITCH_COLORS}
               accessibilityLabel="Enable Face ID / Biometrics"
             />
           </View>

@@ -30,6 +30,7 @@ import { copyText } from '../../platform/clipboardAccess';
 import { QrCodeView } from '../../platform/qrCodeView';
 import { showAlert } from '../../platform/systemAlert';
 import { AppStyles } from '../../ui/appStyles';
+import { BIOMETRICS_SWITCH_COLORS } from '../../ui/biometricsSwitchColors';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ChoicePicker, type ChoiceItem } from '../../ui/ChoicePicker';
 import { HoldToReveal } from '../../ui/HoldToReveal';
@@ -330,8 +331,7 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
             <Switch
               value={isEnabled === 'true'}
               onValueChange={() => void this.handleAuth()}
-              trackColor={{ false: COLORS.DISABLE, true: COLORS.ALL_BUTTON }}
-              thumbColor={COLORS.INPUT_BG}
+              {...BIOMETRICS_SWITCH_COLORS}
               accessibilityLabel="Face ID / Biometrics"
             />
           </View>

@@ -1,7 +1,7 @@
 import { storedText } from '../../testing/storedText';
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openScreen } from '../../ui/screenNavigator';
 import { barcodeScannerFake } from '../../platform/barcodeScanner.node';
@@ -9,6 +9,7 @@ import { cameraPermissionFake } from '../../platform/cameraPermission.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, removeValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import * as keyLibrary from '../../platform/walletKeyLibrary';
 import { derivePrivateKey, importFromPhrase, importFromPrivateKey } from '../../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
 import {
@@ -160,15 +161,20 @@ describe('Dashboard Import', () => {
     expect(await rowCount()).toBe(3);
   });
 
-  it('a second press while the import runs adds one row', async () => {
+  it('a second press while the import runs adds one row and encrypts one keystore', async () => {
+    const keystores = jest.spyOn(keyLibrary, 'importFromPrivateKey');
     await openImport();
     await act(async () => fireEvent.changeText(keyField(), NEW_KEY));
+    // Both presses land before the first import has answered.
     await act(async () => {
       fireEvent.press(screen.getByText('IMPORT'));
       fireEvent.press(screen.getByText('IMPORT'));
     });
-    await settle();
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Dashboard'));
+    // Imports run one after the other, so a second one would start as soon as the first had ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await rowCount()).toBe(1);
+    expect(keystores).toHaveBeenCalledTimes(1);
   });
 
   it('without a stored app password the key counts as invalid', async () => {

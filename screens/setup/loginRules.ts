@@ -7,6 +7,7 @@ export const LOGIN_TEXTS = {
   noBiometry: 'Your Device Does not Supported This Feature',
   authFailedTitle: 'Authentication Failed',
   resetFailed: 'Wallet reset failed!! Please try again.',
+  settingNotStored: 'The setting could not be stored.',
 } as const;
 
 /** The text to show for the typed password, or null when it unlocks. No stored password refuses all. */

@@ -6,6 +6,7 @@ import { barcodeScannerFake } from '../../platform/barcodeScanner.node';
 import { cameraPermissionFake } from '../../platform/cameraPermission.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { systemAlertFake } from '../../platform/systemAlert.node';
+import * as keyLibrary from '../../platform/walletKeyLibrary';
 import { getNftListApi } from '../../storage/nftDatabase';
 import { AppStyles } from '../../ui/appStyles';
 import BoundAlreadyHaveWallet from './AlreadyHaveWallet';
@@ -168,15 +169,18 @@ describe('Already Have Wallet: the phrase check', () => {
     expect(topRoute().params).toEqual({ mnemonic: TWENTY_FOUR });
   });
 
-  it('a second press while the check runs opens Create Password once', async () => {
+  it('a second press while the check runs checks once and opens Create Password once', async () => {
+    const check = jest.spyOn(keyLibrary, 'importFromPhrase');
     await openImport();
     await pasteInto(1, TWELVE);
+    // Both presses land before the first check has answered.
     await act(async () => {
       fireEvent.press(screen.getByText('Create Password'));
       fireEvent.press(screen.getByText('Create Password'));
     });
     await settle();
     expect(stackNames()).toEqual(['Onboarding', 'Already Have Wallet', 'Create Password']);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('a refused phrase is never logged', async () => {

@@ -4,6 +4,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
 import {
   goBack,
@@ -181,6 +182,15 @@ describe('Security Privacy: the biometrics switch', () => {
       ]),
     );
     expect(switchIsOn()).toBe(false);
+  });
+
+  it('draws the switch in the colour table’s switch colours: tracks off and on, and the thumb', async () => {
+    await openSecurity();
+    const { trackColor, thumbColor } = screen.UNSAFE_getByType(Switch).props;
+    expect({ trackColor, thumbColor }).toEqual({
+      trackColor: { false: '#999bb3', true: '#64658a' },
+      thumbColor: '#104f42',
+    });
   });
 });
 

@@ -30,6 +30,7 @@ import {
   stackNames,
   typeIn,
 } from '../../testing/screenTestStack';
+import * as derivedAccounts from '../../storage/derivedAccount';
 import BoundDashboard from './Dashboard';
 import * as walletLoads from './walletLoads';
 
@@ -256,16 +257,20 @@ describe('the account sheet', () => {
 
   it('keeps the dialog with the error and the selected account when the row cannot be stored; a second press is ignored', async () => {
     const [first] = await storeWallet(phrase, 1);
+    const creations = jest.spyOn(derivedAccounts, 'createDerivedAccount');
     await renderDashboard();
     await openSheet();
     await press('Create a new Account');
     await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
       executeStatement(tx, 'DROP TABLE table_user_wallets', []),
     );
+    // Both presses land before the first creation has answered; a second one would fail the same way.
     await act(async () => {
       fireEvent.press(screen.getByText('CREATE'));
       fireEvent.press(screen.getByText('CREATE'));
     });
+    expect(creations).toHaveBeenCalledTimes(1);
+    creations.mockRestore();
     expect(
       await screen.findByText(/no such table: table_user_wallets/, {}, { timeout: 10_000 }),
     ).toBeTruthy();
