@@ -15,6 +15,7 @@ import { cameraPermissionFake } from '../../platform/cameraPermission.node';
 import { createChainClient } from '../../platform/chainClient';
 import { fetchNativeBalance } from '../../platform/chainHelpers';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
+import { systemAlertFake } from '../../platform/systemAlert.node';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { createWalletApi, createWalletTableApi, emptyWalletListApi } from '../../storage/walletDatabase';
 import { press, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
@@ -242,6 +243,22 @@ describe('sending', () => {
     expect(cameraPermissionFake.requests).toEqual([
       { title: 'Camera Permission', message: 'App needs permission for camera access' },
     ]);
+  });
+});
+
+describe('scanner permission', () => {
+  it.each([
+    ['refused', 'denied', ['CAMERA permission denied']],
+    ['a request that fails', 'fails', []],
+  ] as const)('%s keeps the form and opens no scanner', async (_name, answer, alerts) => {
+    cameraPermissionFake.answer = answer;
+    systemAlertFake.reset();
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await act(async () => fireEvent.press(screen.getByLabelText('To')));
+    await settle(20);
+    expect(barcodeScannerFake.open).toBe(0);
+    expect(systemAlertFake.shown.map((alert) => alert.title)).toEqual(alerts);
+    expect(screen.getByPlaceholderText('Address')).toBeOnTheScreen();
   });
 });
 
