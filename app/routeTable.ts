@@ -28,6 +28,9 @@ import SendScreen from '../screens/wallet/Send';
 import SendDetailsScreen from '../screens/wallet/SendDetails';
 import StepsScreen from '../screens/wallet/Steps';
 import WalletTransactiondetailsScreen from '../screens/wallet/WalletTransactiondetails';
+import ImportYourNFTScreen from '../screens/wallet/ImportYourNFT';
+import ImportYourTokenScreen from '../screens/wallet/ImportYourToken';
+import SwapScreen from '../screens/wallet/Swap';
 import { ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 
 export interface RouteEntry {
@@ -61,11 +64,11 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Change Password': { screen: ChangePasswordScreen },
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
-  'Import Your NFT': { screen: BoundRoutePlaceholder },
+  'Import Your NFT': { screen: ImportYourNFTScreen },
   Send: { screen: SendScreen },
   Receive: { screen: ReceiveScreen },
   General: { screen: GeneralScreen },
-  Swap: { screen: BoundRoutePlaceholder },
+  Swap: { screen: SwapScreen },
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
   'Import Sucess Wallet': { screen: ImportSucessWalletScreen },
   'Dashboard Import': { screen: DashboardImportScreen },
@@ -74,7 +77,7 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Dashboard Asset QVT': { screen: DashboardAssetQVTScreen },
   'Send Details': { screen: SendDetailsScreen },
   'Plan Modal': { screen: BoundRoutePlaceholder },
-  'Import Your Token': { screen: BoundRoutePlaceholder },
+  'Import Your Token': { screen: ImportYourTokenScreen },
   'Wallet Transaction details': { screen: WalletTransactiondetailsScreen },
 };
 

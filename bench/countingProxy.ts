@@ -1,8 +1,9 @@
 // A loopback HTTP proxy in front of a JSON-RPC node that counts what passes: HTTP requests and the
 // JSON-RPC calls inside them (a batch is one request carrying many calls). With `delayMs` it holds each
-// request and each answer that long, as a distant node would. In the one-request-at-a-time mode a batch
-// is taken apart and its calls go to the node one after the other, each a request of its own with its own
-// delays: what a client that never batches would cost.
+// request and each answer that long, as a distant node would. With `forwardPath` it passes each request's
+// path on (for an HTTP service such as the IPFS gateway) instead of the target's own. In the
+// one-request-at-a-time mode a batch is taken apart and its calls go to the node one after the other, each
+// a request of its own with its own delays: what a client that never batches would cost.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -22,7 +23,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export async function startCountingProxy(
   targetUrl: string,
-  options: { delayMs?: number } = {},
+  options: { delayMs?: number; forwardPath?: boolean } = {},
 ): Promise<CountingProxy> {
   const delayMs = options.delayMs ?? 0;
   const target = new URL(targetUrl);
@@ -122,7 +123,7 @@ export async function startCountingProxy(
         {
           host: target.hostname,
           port: target.port,
-          path: target.pathname,
+          path: options.forwardPath ? (req.url ?? '/') : target.pathname,
           method: req.method,
           headers: req.headers,
         },

@@ -6,6 +6,7 @@ import { startDevnet } from '../devnet/devnet';
 import { measureAddAccount } from './addAccount';
 import { measureSend } from './chainSend';
 import { measureValuation } from './chainValuation';
+import { measureNftTab } from './nftTab';
 import { measurePasswordChange } from './passwordChange';
 import { measureSendConfirm } from './sendConfirm';
 import { measureSetupKeys } from './setupKeys';
@@ -35,6 +36,11 @@ const sections: Section[] = [
     name: 'walletValuation',
     run: (devnet) =>
       measureWalletValuation({ devnet, delayMs: Number(process.env.BENCH_DELAY_MS ?? 50) || 50 }),
+  },
+  {
+    // BENCH_DELAY_MS as above, for the node and the IPFS gateway alike.
+    name: 'nftTab',
+    run: (devnet) => measureNftTab({ devnet, delayMs: Number(process.env.BENCH_DELAY_MS ?? 50) || 50 }),
   },
   {
     name: 'send',

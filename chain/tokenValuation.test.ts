@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Interface, parseEther, parseUnits } from 'ethers';
 
 import { FIXTURES } from '../devnet/deploy';
+import { DEFAULT_QUOTES } from '../devnet/services';
 import { devnetFromEnv, newFundedAccount, sendAsDeployer } from '../devnet/testEnv';
 import type { TokenRow } from '../storage/tokenDatabase';
 import { formatAmount2 } from './amounts';
@@ -44,7 +45,12 @@ async function mint(token: string, to: string, amount: bigint) {
   await sendAsDeployer(devnet, 'mainnet', token, TOKEN.encodeFunctionData('mint', [to, amount]));
 }
 
-afterEach(() => devnet.services.reset());
+// The services are shared by every test file of the run: put back only the quotes changed here (a reset
+// would also drop the other files' gateway files and hooks).
+afterEach(async () => {
+  for (const symbol of ['CAKE', 'BUSD', 'MATIC'])
+    await devnet.services.setQuote(symbol, DEFAULT_QUOTES[symbol]);
+});
 
 describe('valuation of the token list for one account', () => {
   it('values BNB by the plan-one price, USDT at 1 without a quote, the others by their quote', async () => {

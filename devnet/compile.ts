@@ -11,6 +11,8 @@ export const CONTRACT_NAMES = [
   'PlanTwo',
   'Swap',
   'QvtMaster',
+  'PartialToken',
+  'RefusingQvt',
   'FailingToken',
 ] as const;
 export type ContractName = (typeof CONTRACT_NAMES)[number];

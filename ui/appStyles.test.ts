@@ -50,8 +50,8 @@ describe('style sheet on a 360 x 800 screen', () => {
     expect(s.FooterHomeImage).toMatchObject({ width: 10, height: 30 });
   });
 
-  it('has all 282 named entries', () => {
-    expect(Object.keys(s)).toHaveLength(282);
+  it('has all 288 named entries', () => {
+    expect(Object.keys(s)).toHaveLength(288);
   });
 });
 

@@ -1,7 +1,7 @@
 // "Create Password": sets the app password and gives the device its seed wallet, a new one (then the phrase
 // backup) or the phrase that "Already Have Wallet" passed as `mnemonic` (then "Import Sucess Wallet").
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { createPasswordProblem, CREATE_PASSWORD_TEXTS, phraseParameter } from './createPasswordRules';
 import { createNewWallet, importSeedWallet, type SeedOutcome } from '../../storage/seedWallet';
@@ -16,8 +16,7 @@ import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { ScreenTasks } from '../../ui/screenTasks';
-import { PasswordRow, ScreenFrame } from '../../ui/ScreenParts';
-import { COLORS } from '../../ui/zelboraTheme';
+import { PasswordRow, ScreenFrame, TermsAgreement } from '../../ui/ScreenParts';
 
 type CreatePasswordProps = BoundProps & ScreenProps;
 
@@ -30,21 +29,6 @@ export type CreatePasswordState = {
   is_loading: boolean;
   mnemonic: string;
 };
-
-function TickBox({ checked, onPress }: { checked: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[tickStyle, checked && { backgroundColor: COLORS.ALL_BUTTON }]}
-      accessibilityRole="checkbox"
-      aria-checked={checked}
-      accessibilityLabel="I agree terms & condition"
-      hitSlop={8}
-    >
-      {checked ? <Image source={Images.Check} style={tickMarkStyle} resizeMode="contain" /> : null}
-    </Pressable>
-  );
-}
 
 export class CreatePassword extends React.Component<CreatePasswordProps, CreatePasswordState> {
   state: CreatePasswordState = {
@@ -136,14 +120,11 @@ export class CreatePassword extends React.Component<CreatePasswordProps, CreateP
               onToggleMask={() => this.setState({ c_password_view: !c_password_view })}
             />
           </View>
-          <View style={[AppStyles.MainHeaderRow, AppStyles.mt_20, { alignItems: 'center' }]}>
-            <TickBox checked={is_check} onPress={() => this.setState({ is_check: !is_check })} />
-            <Pressable onPress={() => void openUrl(termsLink)} accessibilityRole="link">
-              <Text style={[AppStyles.CreatPassPareText, { color: COLORS.ACTIVE_MENU }]}>
-                I agree terms & condition
-              </Text>
-            </Pressable>
-          </View>
+          <TermsAgreement
+            checked={is_check}
+            onToggle={() => this.setState({ is_check: !is_check })}
+            onOpenTerms={() => void openUrl(termsLink)}
+          />
         </View>
         <View style={AppStyles.AllButtonWidth}>
           <PrimaryButton title="Create Password" onPress={() => void this.doCreatePassword()} />
@@ -152,17 +133,5 @@ export class CreatePassword extends React.Component<CreatePasswordProps, CreateP
     );
   }
 }
-
-const tickStyle = {
-  width: 20,
-  height: 20,
-  borderRadius: 4,
-  borderWidth: 1,
-  borderColor: COLORS.WHITE,
-  alignItems: 'center' as const,
-  justifyContent: 'center' as const,
-};
-
-const tickMarkStyle = { width: 14, height: 14, tintColor: COLORS.WHITE };
 
 export default bindToStore(CreatePassword);

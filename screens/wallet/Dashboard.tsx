@@ -372,7 +372,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
       case 'Assets':
         return <WalletDashboardTabAsset {...inputs} />;
       case 'NFT':
-        return <WalletDashboardTabNFT />;
+        return <WalletDashboardTabNFT {...inputs} />;
       default:
         return null;
     }

@@ -113,6 +113,9 @@ export function buildWalletStyles(W: number, H: number) {
     DashboardBodyTextBig: { color: COLORS.WHITE, fontFamily: MEDIUM },
     DashboardBodyTextSmall: { color: COLORS.MENU_TEXT, fontFamily: MEDIUM, fontSize: 11 },
     NFTBoxImage: { width: 100, height: 100, marginTop: 100, alignSelf: 'center' },
+    NFTGridItem: { flex: 1 / 2, padding: 8, alignItems: 'center' },
+    NFTGridImage: { width: W / 2.6, height: W / 2.6, borderRadius: 10, backgroundColor: COLORS.INPUT_BG },
+    NFTGridName: { color: COLORS.WHITE, fontFamily: MEDIUM, fontSize: 13, textAlign: 'center', marginTop: 6 },
     NFTNotFoundText: {
       color: '#fff',
       fontFamily: REGULAR,
@@ -157,6 +160,11 @@ export function buildWalletStyles(W: number, H: number) {
     TransactionBorderTextDanger: { color: COLORS.WALLET_TEXT, fontSize: 12 },
     TransactionBorderTextSmall: { color: COLORS.WALLET_TEXT, fontSize: 12 },
     TransactionBorderTextSmallEnd: { color: COLORS.WALLET_TEXT, fontSize: 12, textAlign: 'right' },
+
+    // Swap
+    SwapPicture: { width: W / 10, height: W / 10, alignSelf: 'center', marginVertical: 10 },
+    SwapQuoteCaption: { flex: 1, color: COLORS.MENU_TEXT, fontFamily: REGULAR, fontSize: 13 },
+    SwapQuoteValue: { color: COLORS.WHITE, fontFamily: MEDIUM, fontSize: 13 },
 
     // Receive and QR boxes
     RecieveNetworkText: {

@@ -1,0 +1,133 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Wallet } from 'ethers';
+
+import { freshNftIds, mintNft, putNftMetadata } from '../../devnet/walletAssetFixtures';
+import { devnetFromEnv } from '../../devnet/testEnv';
+import { writeValue } from '../../platform/keyValueStore';
+import { createNftApi, createNftTableApi, emptyNftListApi, getNftListApi } from '../../storage/nftDatabase';
+import { openRoute, renderTestStack, settle, topName, typeIn } from '../../testing/screenTestStack';
+import type { ScreenProps } from '../../ui/screenNavigator';
+import BoundImportYourNFT from './ImportYourNFT';
+import { WalletDashboardTabNFT } from './WalletDashboardTabNFT';
+
+const devnet = devnetFromEnv();
+const OWNER = Wallet.createRandom().address;
+const OTHER = Wallet.createRandom().address;
+const NFT = devnet.contracts.nft;
+const [MINE, THEIRS, UNMINTED] = freshNftIds(3);
+
+function Dashboard({ navigation }: ScreenProps) {
+  return <WalletDashboardTabNFT navigation={navigation} _onRefresh={() => undefined} />;
+}
+
+const TEXTS = [
+  'Address is required!!',
+  'Nft Id is required!!',
+  'Nft Id is invalid!!',
+  'Invalid NFT!!',
+  'Nft is already exists!!',
+  'Nft Added Successfully!!',
+];
+const shownTexts = () => TEXTS.filter((text) => screen.queryByText(text) !== null);
+const rows = async () => (await getNftListApi()).data.map((row) => [row.address, row.nft_id]);
+
+async function openImport() {
+  await renderTestStack({
+    screens: { Dashboard, 'Import Your NFT': BoundImportYourNFT },
+    first: 'Dashboard',
+    banners: true,
+    alerts: false,
+  });
+  await openRoute('Import Your NFT', { current_wallet: { address: OWNER } });
+}
+
+async function importNft(address: string, id: string) {
+  await typeIn('Address', address);
+  await typeIn('Enter the collectible ID', id);
+  await act(async () => fireEvent.press(screen.getByText('IMPORT')));
+  // Long enough for the owner read and the table; a banner stays up far longer.
+  await settle(400);
+}
+
+beforeAll(async () => {
+  await mintNft(devnet, OWNER, MINE);
+  await mintNft(devnet, OTHER, THEIRS);
+  await putNftMetadata(devnet.services, MINE, { name: 'Imported art' });
+});
+
+beforeEach(async () => {
+  createNftTableApi();
+  await emptyNftListApi();
+  await writeValue('CurrentWallet', JSON.stringify({ address: OWNER }));
+});
+
+describe('Import Your NFT', () => {
+  it.each([
+    ['both fields empty', '', '', 'Address is required!!'],
+    ['no id', NFT, '', 'Nft Id is required!!'],
+    ['a fraction', NFT, '1.5', 'Nft Id is invalid!!'],
+    ['a negative id', NFT, '-1', 'Nft Id is invalid!!'],
+    ['an exponent', NFT, '1e3', 'Nft Id is invalid!!'],
+    ['a blank before the id', NFT, ` ${MINE}`, 'Nft Id is invalid!!'],
+  ])('refuses %s with its banner and writes nothing', async (_name, address, id, text) => {
+    await openImport();
+    await importNft(address, id);
+    expect(shownTexts()).toEqual([text]);
+    expect(await rows()).toEqual([]);
+  });
+
+  it.each([
+    ['an id the contract never minted', NFT, String(UNMINTED)],
+    ['an address that is no contract', OTHER, String(MINE)],
+    ['a text that is no address', 'not an address', String(MINE)],
+  ])('ends silently when the owner cannot be read: %s', async (_name, address, id) => {
+    await openImport();
+    await importNft(address, id);
+    expect(shownTexts()).toEqual([]);
+    expect(await rows()).toEqual([]);
+    expect(topName()).toBe('Import Your NFT');
+  });
+
+  it("refuses another account's NFT, also when it is registered already", async () => {
+    await createNftApi({ address: NFT, nft_id: String(THEIRS) });
+    await openImport();
+    await importNft(NFT, String(THEIRS));
+    expect(shownTexts()).toEqual(['Invalid NFT!!']);
+    expect(await rows()).toEqual([[NFT, String(THEIRS)]]);
+  });
+
+  it.each([
+    ['the contract in another letter case', NFT.toLowerCase(), String(MINE)],
+    ['the id with a leading zero', NFT, `0${MINE}`],
+  ])('refuses an NFT listed already, typed with %s', async (_name, address, id) => {
+    await createNftApi({ address: NFT, nft_id: String(MINE) });
+    await openImport();
+    await importNft(address, id);
+    expect(shownTexts()).toEqual(['Nft is already exists!!']);
+    expect(await rows()).toEqual([[NFT, String(MINE)]]);
+  });
+
+  it('registers an owned NFT as typed, returns to the Dashboard and its tab shows it', async () => {
+    await writeValue('CurrentWallet', JSON.stringify({ address: OWNER.toLowerCase() }));
+    await openImport();
+    await importNft(NFT.toLowerCase(), String(MINE));
+    expect(shownTexts()).toEqual(['Nft Added Successfully!!']);
+    expect(await rows()).toEqual([[NFT.toLowerCase(), String(MINE)]]);
+    expect(topName()).toBe('Dashboard');
+    await waitFor(() => expect(screen.getByLabelText('Imported art')).toBeTruthy(), { timeout: 15_000 });
+  });
+
+  it('ignores a second press while an import runs', async () => {
+    await openImport();
+    await typeIn('Address', NFT);
+    await typeIn('Enter the collectible ID', String(MINE));
+    await act(async () => {
+      fireEvent.press(screen.getByText('IMPORT'));
+      fireEvent.press(screen.getByText('IMPORT'));
+    });
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+    expect(await rows()).toEqual([[NFT, String(MINE)]]);
+  });
+});

@@ -1,0 +1,330 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Contract, Interface, JsonRpcProvider, Network } from 'ethers';
+
+import { refuseQvtApprovals } from '../../devnet/walletAssetFixtures';
+import { devnetFromEnv, newFundedAccount, sendAsDeployer, type FundedAccount } from '../../devnet/testEnv';
+import { biometricFake } from '../../platform/biometricGate.node';
+import { clearAll, writeValue } from '../../platform/keyValueStore';
+import { importFromPrivateKey } from '../../platform/walletKeyLibrary';
+import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
+import { changeAppPassword } from '../../storage/passwordChange';
+import {
+  createWalletApi,
+  createWalletTableApi,
+  emptyWalletListApi,
+  getWalletListApi,
+} from '../../storage/walletDatabase';
+import { pressButton, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import BoundSwap from './Swap';
+
+const devnet = devnetFromEnv();
+const PASSWORD = 'Swap test 7&';
+const rpc = new JsonRpcProvider(devnet.rpcMainnet, Network.from(56), {
+  staticNetwork: true,
+  cacheTimeout: -1,
+});
+afterAll(() => rpc.destroy());
+const QVT = new Contract(
+  devnet.contracts.qvtToken,
+  [
+    'function balanceOf(address) view returns (uint256)',
+    'function allowance(address,address) view returns (uint256)',
+  ],
+  rpc,
+);
+const MINT = new Interface(['function mint(address _to, uint256 _value)']);
+
+type Account = FundedAccount & { keystore: WalletKeyRecord['keystore'] };
+
+async function newAccount(qvtUnits?: bigint): Promise<Account> {
+  const funded = await newFundedAccount(devnet, { tokens: qvtUnits === undefined });
+  if (qvtUnits) {
+    await sendAsDeployer(
+      devnet,
+      'mainnet',
+      devnet.contracts.qvtToken,
+      MINT.encodeFunctionData('mint', [funded.address, qvtUnits]),
+    );
+  }
+  const record = (await importFromPrivateKey(funded.privateKey, PASSWORD)) as WalletKeyRecord;
+  return { ...funded, keystore: record.keystore };
+}
+
+// The selected account as the seed record holds it, without a private key: the swap signs from the keystore.
+const storedWallet = (account: Account) => ({
+  address: account.address,
+  mnemonic: '',
+  shuffleMnemonic: '',
+  keystore: account.keystore,
+  private_key: '',
+});
+
+async function select(record: object, biometrics = false) {
+  await writeValue('CurrentWallet', JSON.stringify(record));
+  await writeValue('IsBiometrics', biometrics ? 'true' : 'false');
+}
+
+const chainState = async (account: Account) => ({
+  qvt: (await QVT.balanceOf(account.address)) as bigint,
+  bnb: await rpc.getBalance(account.address),
+  nonce: await rpc.getTransactionCount(account.address),
+  allowance: (await QVT.allowance(account.address, devnet.contracts.swap)) as bigint,
+});
+
+async function openSwap() {
+  await renderTestStack({
+    screens: { Swap: BoundSwap },
+    standIns: ['Dashboard'],
+    first: 'Dashboard',
+    then: ['Swap'],
+    banners: true,
+    alerts: false,
+  });
+  await settle(100);
+}
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+async function askQuote(amount: string) {
+  await typeIn('Enter Amount', amount);
+  await pressButton('Swap');
+  await settle(300);
+}
+
+/** Presses the Confirm of the quote dialog (the first) or of the terms box above it (the last). */
+async function pressConfirm(which: 'quote' | 'terms') {
+  const buttons = screen.getAllByText('Confirm');
+  await act(async () => fireEvent.press(which === 'quote' ? buttons[0] : buttons[buttons.length - 1]));
+  await settle(100);
+}
+
+async function acceptTerms(password?: string) {
+  await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+  if (password !== undefined) await typeIn('Enter Password', password);
+}
+
+async function swapResult(): Promise<string> {
+  await waitFor(() => expect(shown('Transaction confirmed!') || shown('Transaction failed!')).toBe(true), {
+    timeout: 30_000,
+  });
+  await settle(50);
+  return shown('Transaction confirmed!') ? 'Transaction confirmed!' : 'Transaction failed!';
+}
+
+const amountField = () => screen.getByPlaceholderText('Enter Amount').props.value as string;
+const tick = () => screen.getByRole('checkbox').props.accessibilityState.checked as boolean;
+
+let main: Account;
+
+beforeAll(async () => {
+  main = await newAccount();
+});
+
+beforeEach(async () => {
+  biometricFake.reset();
+  await clearAll();
+  await writeValue('wallet_password', PASSWORD);
+  await select(storedWallet(main));
+});
+
+describe('Swap', () => {
+  it('quotes 2.5 QVT, approves and swaps exactly 250,000,000 units with the typed password', async () => {
+    const before = await chainState(main);
+    await openSwap();
+    await askQuote('2.5');
+    expect(shown('2.5 QVT')).toBe(true);
+    await waitFor(() => expect(shown('0.009800 BNB')).toBe(true));
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction confirmed!');
+    const after = await chainState(main);
+    expect(before.qvt - after.qvt).toBe(250_000_000n);
+    // The approval covered exactly what the swap took.
+    expect(after.allowance).toBe(0n);
+    expect(after.nonce - before.nonce).toBe(2);
+    expect(after.bnb > before.bnb).toBe(true);
+    expect([amountField(), shown('Confirm')]).toEqual(['', false]);
+  });
+
+  it.each([
+    ['a keystore object (the seed record)', (a: Account) => storedWallet(a)],
+    [
+      'a keystore text (a wallet row after a switch)',
+      (a: Account) => ({
+        id: 2,
+        wallet_name: 'Account 2',
+        address: a.address,
+        keystore: JSON.stringify(a.keystore),
+        private_key: '',
+      }),
+    ],
+  ])('signs with the keystore decrypted from %s', async (_name, record) => {
+    await select(record(main));
+    const before = await chainState(main);
+    await openSwap();
+    await askQuote('0.1');
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction confirmed!');
+    expect(before.qvt - (await chainState(main)).qvt).toBe(10_000_000n);
+  });
+
+  it('swaps the whole balance, to the last of its 8 decimals', async () => {
+    const exact = await newAccount(123_456_789n);
+    await select(storedWallet(exact));
+    await openSwap();
+    await askQuote('1.23456789');
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction confirmed!');
+    expect((await chainState(exact)).qvt).toBe(0n);
+  });
+
+  it.each([
+    ['an empty amount, with no QVT', '', 'empty', 'Amount is required'],
+    ['any amount, with no QVT', '1', 'empty', 'Please add qvt in your wallet.'],
+    ['more than the balance', '10000.00000001', 'main', 'Insufficent Funds'],
+    ['a comma', '1,5', 'main', 'Amount is invalid'],
+    ['an exponent', '1e3', 'main', 'Amount is invalid'],
+    ['a negative amount', '-1', 'main', 'Amount is invalid'],
+    ['zero', '0', 'main', 'Amount is invalid'],
+    ['nine decimals', '0.000000001', 'main', 'Amount is invalid'],
+  ])('refuses %s at the swap button', async (_name, amount, who, text) => {
+    if (who === 'empty') await select(storedWallet(await newAccount(0n)));
+    await openSwap();
+    await askQuote(amount);
+    expect(shown(text)).toBe(true);
+    expect(shown('Confirm')).toBe(false);
+  });
+
+  it('refuses unticked terms, closes both dialogs and keeps the amount', async () => {
+    const before = await chainState(main);
+    await openSwap();
+    await askQuote('1');
+    await pressConfirm('quote');
+    await typeIn('Enter Password', PASSWORD);
+    await pressConfirm('terms');
+    expect(shown('Please accept the terms and condition!!')).toBe(true);
+    expect([shown('Confirm'), amountField()]).toEqual([false, '1']);
+    expect((await chainState(main)).nonce).toBe(before.nonce);
+  });
+
+  it('keeps the terms box open on a wrong password, then swaps with the right one', async () => {
+    const before = await chainState(main);
+    await openSwap();
+    await askQuote('0.5');
+    await pressConfirm('quote');
+    await acceptTerms('not the password');
+    await pressConfirm('terms');
+    expect(shown('Password is Wrong!!')).toBe(true);
+    expect(screen.getByPlaceholderText('Enter Password').props.value).toBe('');
+    expect((await chainState(main)).nonce).toBe(before.nonce);
+    await typeIn('Enter Password', PASSWORD);
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction confirmed!');
+  });
+
+  it('swaps without a password after a successful prompt', async () => {
+    await select(storedWallet(main), true);
+    await openSwap();
+    await askQuote('0.2');
+    await pressConfirm('quote');
+    expect(biometricFake.prompts).toHaveLength(1);
+    expect(screen.queryByPlaceholderText('Enter Password')).toBeNull();
+    await acceptTerms();
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction confirmed!');
+  });
+
+  it('asks for the password when the prompt of a later confirmation is cancelled', async () => {
+    await select(storedWallet(main), true);
+    await openSwap();
+    await askQuote('0.2');
+    await pressConfirm('quote');
+    await act(async () => fireEvent.press(screen.getByText('Reject')));
+    biometricFake.set({ promptFailure: 'User cancel' });
+    await pressButton('Swap');
+    await settle(300);
+    await pressConfirm('quote');
+    await acceptTerms('not the password');
+    await pressConfirm('terms');
+    expect(shown('Password is Wrong!!')).toBe(true);
+    expect(biometricFake.prompts).toHaveLength(2);
+  });
+
+  it('stops at a reverted approval: one failure, no swap sent, the screen reset', async () => {
+    const refusing = await newAccount();
+    await refuseQvtApprovals(devnet, refusing.address);
+    await select(storedWallet(refusing));
+    const before = await chainState(refusing);
+    await openSwap();
+    await askQuote('1');
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction failed!');
+    const after = await chainState(refusing);
+    expect([after.nonce - before.nonce, after.qvt]).toEqual([1, before.qvt]);
+    expect(screen.getAllByText('Transaction failed!')).toHaveLength(1);
+    expect(amountField()).toBe('');
+    await askQuote('1');
+    await pressConfirm('quote');
+    expect(tick()).toBe(false);
+  });
+
+  it('reports a reverted swap after a mined approval, which stays in force', async () => {
+    // More QVT than the swap contract holds BNB for: the swap itself reverts.
+    const large = await newAccount(30_000n * 100_000_000n);
+    await select(storedWallet(large));
+    await openSwap();
+    await askQuote('30000');
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction failed!');
+    const after = await chainState(large);
+    expect([after.nonce, after.qvt, after.allowance]).toEqual([
+      2,
+      30_000n * 100_000_000n,
+      30_000n * 100_000_000n,
+    ]);
+  });
+
+  it('ignores a second Confirm while a swap runs', async () => {
+    const before = await chainState(main);
+    await openSwap();
+    await askQuote('0.3');
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    const confirm = screen.getAllByText('Confirm').at(-1)!;
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(await swapResult()).toBe('Transaction confirmed!');
+    expect((await chainState(main)).nonce - before.nonce).toBe(2);
+  });
+
+  it('decrypts the keystore with the new password after a password change', async () => {
+    const changing = await newAccount();
+    createWalletTableApi();
+    await emptyWalletListApi();
+    await createWalletApi(JSON.stringify(storedWallet(changing)), PASSWORD, 'Account 1');
+    await select((await getWalletListApi()).data[0]);
+    expect(await changeAppPassword(PASSWORD, 'Changed pass 9!')).toEqual({ ok: true, accounts: 1 });
+    await openSwap();
+    await askQuote('1');
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await pressConfirm('terms');
+    expect(shown('Password is Wrong!!')).toBe(true);
+    await typeIn('Enter Password', 'Changed pass 9!');
+    await pressConfirm('terms');
+    expect(await swapResult()).toBe('Transaction confirmed!');
+  });
+});
