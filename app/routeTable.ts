@@ -2,7 +2,6 @@
 // which screen comes first, and every route is registered in both builds with the same screen.
 import type React from 'react';
 
-import BoundRoutePlaceholder from './RoutePlaceholder';
 import SecurityPrivacyScreen from '../screens/setup/SecurityPrivacy';
 import ChangePasswordScreen from '../screens/setup/ChangePassword';
 import OnboardingScreen from '../screens/setup/Onboarding';
