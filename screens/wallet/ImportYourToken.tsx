@@ -52,7 +52,7 @@ export class ImportYourToken extends React.Component<Props, State> {
 
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
   // The read chain of the latest text, so "IMPORT" right after a paste can wait for its answer.
-  private latestRead: { text: string; done: Promise<void> } | null = null;
+  private latestRead: { text: string; done: Promise<TokenDetails | null> } | null = null;
   private holder: Promise<string> = readCurrentWallet().then((wallet) => wallet?.address ?? ZERO_ADDRESS);
 
   componentWillUnmount() {
@@ -65,7 +65,7 @@ export class ImportYourToken extends React.Component<Props, State> {
   };
 
   // Reads that fail, or that answer after the field has moved on to another text, change nothing.
-  setTokenDetails = async (text: string) => {
+  setTokenDetails = async (text: string): Promise<TokenDetails | null> => {
     let details: TokenDetails | null = null;
     try {
       const token = bindContract(BSC_RPC, text, ERC20ABI);
@@ -79,15 +79,16 @@ export class ImportYourToken extends React.Component<Props, State> {
       ]);
       details = tokenDetailsOf(text, symbol, decimals, name);
     } catch {
-      return;
+      return null;
     }
-    if (!details || !this.tasks.alive || this.state.tokenAddress !== text) return;
+    if (!details || !this.tasks.alive || this.state.tokenAddress !== text) return null;
     this.setState({
       tokenSymbol: details.symbol,
       tokenDecimals: details.decimals,
       tokenName: details.name,
       details,
     });
+    return details;
   };
 
   doImportToken = () =>
@@ -95,16 +96,18 @@ export class ImportYourToken extends React.Component<Props, State> {
       async () => {
         const { tokenAddress } = this.state;
         const pending = this.latestRead;
+        // The read's own answer, not the state record: its update may not have landed yet.
+        let read = this.state.details;
         if (tokenAddress !== '' && pending?.text === tokenAddress) {
-          await this.tasks.run(() => pending.done, { name: 'details' });
+          read = (await this.tasks.run(() => pending.done, { name: 'details' })) ?? null;
         }
         if (!this.tasks.alive) return;
-        const refusal = importRefusal(this.state.tokenAddress, this.state.details);
-        if (refusal) {
-          showToast('error', refusal);
+        const refusal = importRefusal(tokenAddress, read);
+        if (refusal || !read) {
+          showToast('error', refusal ?? TOKEN_IMPORT_TEXTS.invalid);
           return;
         }
-        const details = this.state.details!;
+        const details = read;
         const listed = await getTokenListApi();
         if (listed.status && isListedSymbol(listed.data, details.symbol)) {
           showToast('error', TOKEN_IMPORT_TEXTS.exists);
