@@ -26,6 +26,14 @@ import PlanModalScreen from '../screens/plans/PlanModal';
 import SponsorScreen from '../screens/plans/Sponsor';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from '../screens/wallet/AccountListScreen';
 import DashboardScreen from '../screens/wallet/Dashboard';
+import AccountScreen from '../screens/wallet/Account';
+import ComingSoonScreen from '../screens/wallet/ComingSoon';
+import DashboardAssetQVTScreen from '../screens/wallet/DashboardAssetQVT';
+import ReceiveScreen from '../screens/wallet/Receive';
+import SendScreen from '../screens/wallet/Send';
+import SendDetailsScreen from '../screens/wallet/SendDetails';
+import StepsScreen from '../screens/wallet/Steps';
+import WalletTransactiondetailsScreen from '../screens/wallet/WalletTransactiondetails';
 import ImportYourNFTScreen from '../screens/wallet/ImportYourNFT';
 import ImportYourTokenScreen from '../screens/wallet/ImportYourToken';
 import SwapScreen from '../screens/wallet/Swap';
@@ -48,13 +56,13 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   PlanTwoPackageDetails: { screen: BoundRoutePlaceholder, noGesture: true },
   Withdraw: { screen: InvestWithdrawScreen, noGesture: true },
   'Create Password': { screen: CreatePasswordScreen },
-  'Coming Soon': { screen: BoundRoutePlaceholder },
+  'Coming Soon': { screen: ComingSoonScreen },
   'Secure Your Wallet': { screen: SecureYourWalletScreen },
   'Secure Wallet Step 1': { screen: SecureWalletStep1Screen },
   'Secure Wallet Step 2': { screen: SecureWalletStep2Screen },
   Setting: { screen: SettingScreen },
-  Steps: { screen: BoundRoutePlaceholder },
-  Account: { screen: BoundRoutePlaceholder },
+  Steps: { screen: StepsScreen },
+  Account: { screen: AccountScreen },
   'Community Level': { screen: CommunityLevelScreen },
   Sponsor: { screen: SponsorScreen },
   'Income Details': { screen: IncomeDetailsScreen },
@@ -63,8 +71,8 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Security Privacy': { screen: SecurityPrivacyScreen },
   'Secure Wallet Step 3': { screen: SecureWalletStep3Screen },
   'Import Your NFT': { screen: ImportYourNFTScreen },
-  Send: { screen: BoundRoutePlaceholder },
-  Receive: { screen: BoundRoutePlaceholder },
+  Send: { screen: SendScreen },
+  Receive: { screen: ReceiveScreen },
   General: { screen: GeneralScreen },
   Swap: { screen: SwapScreen },
   'Already Have Wallet': { screen: AlreadyHaveWalletScreen },
@@ -72,11 +80,11 @@ const SCREENS: Record<RouteName, Omit<RouteEntry, 'name'>> = {
   'Dashboard Import': { screen: DashboardImportScreen },
   'Dashboard Switch Account': { screen: BoundDashboardSwitchAccount },
   'Dashboard Export Key': { screen: DashboardExportKeyScreen },
-  'Dashboard Asset QVT': { screen: BoundRoutePlaceholder },
-  'Send Details': { screen: BoundRoutePlaceholder },
+  'Dashboard Asset QVT': { screen: DashboardAssetQVTScreen },
+  'Send Details': { screen: SendDetailsScreen },
   'Plan Modal': { screen: PlanModalScreen },
   'Import Your Token': { screen: ImportYourTokenScreen },
-  'Wallet Transaction details': { screen: BoundRoutePlaceholder },
+  'Wallet Transaction details': { screen: WalletTransactiondetailsScreen },
 };
 
 // Onboarding order.

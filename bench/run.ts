@@ -8,6 +8,7 @@ import { measureSend } from './chainSend';
 import { measureValuation } from './chainValuation';
 import { measureNftTab } from './nftTab';
 import { measurePasswordChange } from './passwordChange';
+import { measureSendConfirm } from './sendConfirm';
 import { measureSetupKeys } from './setupKeys';
 import { measureUnlockDashboard } from './unlockDashboard';
 import { measureWalletValuation } from './walletValuation';
@@ -47,6 +48,11 @@ const sections: Section[] = [
       const key = devnet.fundedKeys[devnet.fundedKeys.length - 1];
       return measureSend({ rpcUrl: devnet.rpcMainnet, privateKey: key, from: new Wallet(key).address });
     },
+  },
+  {
+    // Confirm to the banner on a node mining every second, behind the delay proxy (BENCH_DELAY_MS).
+    name: 'sendConfirm',
+    run: (devnet) => measureSendConfirm({ devnet, delayMs: Number(process.env.BENCH_DELAY_MS ?? 50) || 50 }),
   },
   { name: 'setupKeys', run: () => measureSetupKeys() },
   { name: 'addAccount', run: () => measureAddAccount() },

@@ -66,6 +66,8 @@ export const COIN_MARKETCAP_BASE_URL = text(process.env.EXPO_PUBLIC_COIN_MARKETC
 export const COIN_MARKETCAP_API_KEY = text(process.env.EXPO_PUBLIC_COIN_MARKETCAP_API_KEY);
 export const BSCSCAN_BASE_URL = text(process.env.EXPO_PUBLIC_BSCSCAN_BASE_URL);
 export const BSCSCAN_API_KEY = text(process.env.EXPO_PUBLIC_BSCSCAN_API_KEY);
+// The explorer's web pages for people (a transaction at /tx/<hash>); unset, no explorer link opens.
+export const BSCSCAN_WEB_URL = text(process.env.EXPO_PUBLIC_BSCSCAN_WEB_URL);
 export const NFT_TOKEN_URL = text(process.env.EXPO_PUBLIC_NFT_TOKEN_URL);
 export const termsLink = text(process.env.EXPO_PUBLIC_TERMS_LINK);
 

@@ -101,6 +101,7 @@ describe('signTransactionApi and signTransactionTestApi', () => {
     expect(result).toEqual({
       status: false,
       msg: expect.stringMatching(/^Transaction 0x[0-9a-f]{64} was mined but reverted$/),
+      reverted: true,
     });
     const hash = ('msg' in result ? result.msg : '').split(' ')[1];
     expect(await rpcCall(devnet.rpcMainnet, 'eth_getTransactionReceipt', [hash])).toMatchObject({

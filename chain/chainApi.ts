@@ -24,7 +24,8 @@ import { chainErrorText, revertedReceiptText } from './chainErrors';
 
 export type { TransactionRequest };
 
-export type SendTxFailure = { status: false; msg: string };
+/** `reverted` marks a transaction that was mined but failed, as opposed to one that was never sent. */
+export type SendTxFailure = { status: false; msg: string; reverted?: true };
 
 /** The mined receipt (callers count it confirmed by its `blockNumber`), or the failure record. */
 export type SendTxResult = ChainReceipt | SendTxFailure;
@@ -97,7 +98,9 @@ async function signAndSend(
   try {
     const receipt = await client.sendRawTransaction(raw, { receiptTimeoutMs: RECEIPT_TIMEOUT_MS });
     // A reverted transaction is mined too; it must not read as confirmed to any caller.
-    if (receipt.status !== 1) return { status: false, msg: revertedReceiptText(receipt.transactionHash) };
+    if (receipt.status !== 1) {
+      return { status: false, msg: revertedReceiptText(receipt.transactionHash), reverted: true };
+    }
     return receipt;
   } catch (error) {
     return { status: false, msg: chainErrorText(error) };

@@ -13,6 +13,7 @@ export const CONTRACT_NAMES = [
   'QvtMaster',
   'PartialToken',
   'RefusingQvt',
+  'FailingToken',
 ] as const;
 export type ContractName = (typeof CONTRACT_NAMES)[number];
 

@@ -77,6 +77,7 @@ export function buildSettings(
     BSCSCAN_API_KEY,
     COIN_MARKETCAP_API_KEY,
     BSCSCAN_BASE_URL: `${servicesUrl}/bscscan`,
+    BSCSCAN_WEB_URL: `${servicesUrl}/explorer`,
     COIN_MARKETCAP_BASE_URL: `${servicesUrl}/cmc`,
     NFT_TOKEN_URL: `${servicesUrl}/ipfs/`,
     TERMS_LINK: `${servicesUrl}/terms`,

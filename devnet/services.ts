@@ -3,6 +3,7 @@
 //   /cmc/v1/cryptocurrency/quotes/latest?symbol=         market-data quotes (key header required)
 //   /ipfs/<path>                                         IPFS gateway with the devnet's NFT metadata and pictures
 //   /terms                                               the terms-and-conditions page
+//   /explorer/tx/<hash>                                  the explorer's web page of a transaction
 //   /store/<scope>/version                               the store's current app version ({ version })
 //   /store/<scope>/page                                  the store page
 // and control endpoints under /__devnet/ for tests (prices, files, one-shot faulty replies).
@@ -13,6 +14,7 @@ import { BSCSCAN_API_KEY, COIN_MARKETCAP_API_KEY } from './accounts';
 import type { Artifacts } from './compile';
 import { DEMO_NFTS, FIXTURES } from './deploy';
 import { ExplorerIndex } from './explorer';
+import { EXPLORER_WEB_PATH, explorerPage } from './explorerPage';
 import { solidPng } from './png';
 import type { ReplyFault, ReplyMatch } from './servicesClient';
 
@@ -290,6 +292,7 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
     const { pathname, searchParams } = url;
     if (pathname.startsWith('/__devnet/')) return control(req, pathname);
     if (pathname === '/terms') return { status: 200, type: 'text/html; charset=utf-8', body: TERMS_PAGE };
+    if (pathname.startsWith(`${EXPLORER_WEB_PATH}/`)) return explorerPage(pathname);
 
     const service: ReplyMatch['service'] | undefined = pathname.startsWith('/cmc/')
       ? 'quote'

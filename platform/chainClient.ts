@@ -33,7 +33,8 @@ import type {
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const DEFAULT_RECEIPT_TIMEOUT_MS = 120_000;
-export const RECEIPT_POLL_MS = 250;
+// A receipt is asked for every 100 ms plus a round trip: a mined send shows within a poll of its block.
+export const RECEIPT_POLL_MS = 100;
 
 // ethers would otherwise ask eth_chainId in an endless retry loop (holding every request) while a node
 // is down. Nothing here needs the provider's idea of the network: signing asks the node's chain id.

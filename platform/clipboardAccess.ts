@@ -3,11 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ClipboardAccess } from './clipboardAccessContract';
 
-export async function copyText(text: string): Promise<void> {
+export async function copyText(text: string): Promise<boolean> {
   try {
     await Clipboard.setStringAsync(text);
+    return true;
   } catch {
     console.warn('ClipboardAccess: copy failed');
+    return false;
   }
 }
 

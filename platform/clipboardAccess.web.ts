@@ -2,11 +2,13 @@
 // browser that refuses either answers with the empty text, like an empty clipboard.
 import type { ClipboardAccess } from './clipboardAccessContract';
 
-export async function copyText(text: string): Promise<void> {
+export async function copyText(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text);
+    return true;
   } catch {
     console.warn('ClipboardAccess: copy failed');
+    return false;
   }
 }
 

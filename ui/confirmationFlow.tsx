@@ -180,7 +180,8 @@ export type ConfirmationRequest = {
   afterSend?: (outcome: SendOutcome) => void;
 };
 
-export type SendTxResult = { blockNumber?: unknown; status?: unknown; msg?: unknown } | null | undefined;
+export type SendTxResult =
+  { blockNumber?: unknown; status?: unknown; msg?: unknown; reverted?: unknown } | null | undefined;
 
 export type ConfirmationServices = {
   endpoint(network: Network): string;
@@ -499,6 +500,11 @@ export class ConfirmationFlow {
   };
 
   private showResult(result: SendTxResult): SendOutcome {
+    // Mined but reverted: the transaction was made and failed, which the screen's failure text says.
+    if (result && result.status === false && result.reverted === true) {
+      showBanner(this.settings.failureText, 'danger');
+      return 'failed';
+    }
     if (result && result.status === false) {
       showBanner(
         typeof result.msg === 'string' && result.msg ? result.msg : this.settings.failureText,

@@ -1,0 +1,221 @@
+// "Dashboard Asset QVT": one token of the selected account with its actions (send, receive, and for QVT buy
+// and swap) and its recent history from the block explorer. Balances come as passed in `token_details`.
+import React from 'react';
+import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
+
+import { transactionBNBAPi, transactionTokenAPi, type ExplorerTx } from '../../chain/chainApi';
+import type { TokenHolding } from '../../chain/tokenHolding';
+import { formatDate } from '../../platform/dateFormatter';
+import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
+import { AppStyles } from '../../ui/appStyles';
+import { Images, type ImageName } from '../../ui/images';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { BackButton, DialogCard, ScreenFrame } from '../../ui/ScreenParts';
+import {
+  loadNowAndOnFocus,
+  openScreen,
+  popScreen,
+  routeParams,
+  type ScreenProps,
+} from '../../ui/screenNavigator';
+import { getTokenIcon } from '../../ui/tokenIcon';
+import { COLORS } from '../../ui/zelboraTheme';
+import { BottomMenu } from './BottomMenu';
+import { ASSET_TEXTS, HISTORY_TIME_FORMAT, historyRecords, historyRow } from './assetHistoryRules';
+import { formatFigure } from '../../chain/amounts';
+import { holdingParam, unitsFigure } from './walletText';
+import { sendDecimals } from './sendDetailsRules';
+
+type State = {
+  token_details: TokenHolding;
+  current_wallet: AccountRecord | null;
+  txData: ExplorerTx[];
+  modal_topup: boolean;
+};
+
+function ActionButton({
+  label,
+  picture,
+  onPress,
+}: {
+  label: string;
+  picture: ImageName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={AppStyles.DashboardWalletSendFlex}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={AppStyles.DashboardWalletSendFlexBG}>
+        <Image source={Images[picture]} style={AppStyles.DashboardWalletSendFlexIcon} resizeMode="contain" />
+      </View>
+      <Text style={AppStyles.DashboardWalletSendFlexText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
+  private alive = true;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      token_details: holdingParam(routeParams(props.route).token_details),
+      current_wallet: null,
+      txData: [],
+      modal_topup: false,
+    };
+  }
+
+  componentDidMount() {
+    loadNowAndOnFocus(this.props.navigation, () => void this.load());
+  }
+
+  componentWillUnmount() {
+    this.alive = false;
+  }
+
+  private async load() {
+    const current_wallet = await readCurrentWallet();
+    if (!this.alive || !current_wallet) return;
+    this.setState({ current_wallet });
+    await this.gettxData(current_wallet.address);
+  }
+
+  // Loads are not serialised: the one that finishes last decides the list.
+  gettxData = async (address: string) => {
+    const { symbol, address: contract } = this.state.token_details;
+    const answer =
+      symbol === 'BNB' ? await transactionBNBAPi(address) : await transactionTokenAPi(address, contract);
+    // An answer without a list of records shows as no history; one that never comes keeps the rows shown.
+    if (this.alive) this.setState({ txData: answer.status ? historyRecords(answer.data) : [] });
+  };
+
+  renderImage = (symbol: string) => (
+    <Image source={getTokenIcon(symbol).url} style={AppStyles.QVTIcon} resizeMode="contain" />
+  );
+
+  renderItem = ({ item }: { item: ExplorerTx }) => {
+    const { token_details, current_wallet } = this.state;
+    const native = token_details.symbol === 'BNB';
+    const row = historyRow(item, token_details, current_wallet?.address ?? '', native);
+    return (
+      <Pressable
+        style={[AppStyles.TransactionBorder, AppStyles.FlexRow]}
+        onPress={() =>
+          openScreen(this.props.navigation, 'Wallet Transaction details', {
+            txDetails: item,
+            type: native ? 'BNB' : 'Token',
+            token_details,
+          })
+        }
+        accessibilityRole="button"
+        testID="history-row"
+      >
+        <View style={AppStyles.TransactionBorderFirstFlex}>
+          <Image
+            source={Images[row.icon]}
+            style={[AppStyles.TransactionBorderIcon, { tintColor: COLORS[row.colour] }]}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={AppStyles.Flex}>
+          <Text style={[AppStyles.TransactionBorderTextBig, row.captionDanger && { color: COLORS.DANGER }]}>
+            {row.caption}
+          </Text>
+          <Text style={AppStyles.TransactionBorderTextSmall}>
+            {row.time === null ? '' : formatDate(row.time, HISTORY_TIME_FORMAT)}
+          </Text>
+          <Text style={AppStyles.TransactionBorderTextSmall}>{row.counterpart}</Text>
+        </View>
+        <View style={AppStyles.Flex}>
+          <Text style={AppStyles.TransactionBorderTextBigEnd}>{row.amount}</Text>
+          <Text style={AppStyles.TransactionBorderTextSmallEnd}>{row.dollars}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  private renderTopUp() {
+    const close = () => this.setState({ modal_topup: false });
+    return (
+      <DialogCard visible={this.state.modal_topup} onClose={close} title="Top Up QVT">
+        <View style={[AppStyles.FlexRow, AppStyles.mt_10, AppStyles.mb_20]}>
+          <TextInput
+            style={[AppStyles.SentNetworkIconInputStyle, AppStyles.Flex]}
+            placeholder="USD Amount"
+            placeholderTextColor={COLORS.PLACEHOLDER}
+            keyboardType="decimal-pad"
+          />
+          <Text style={[AppStyles.Modelcommontext, AppStyles.ml_10]}>0 QVT</Text>
+        </View>
+        <PrimaryButton title="BUY QVT" onPress={close} />
+      </DialogCard>
+    );
+  }
+
+  render() {
+    const { navigation } = this.props;
+    const { token_details, txData } = this.state;
+    const isQvt = token_details.symbol === 'QVT';
+    const balance =
+      unitsFigure(token_details.balance_units, sendDecimals(token_details), 2) ??
+      formatFigure(token_details.balance, 2);
+    return (
+      <ScreenFrame>
+        <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
+          <BackButton onPress={() => popScreen(navigation)} />
+          <View style={[AppStyles.Flex, AppStyles.BscMainnetBuyFlex]}>
+            <Text style={AppStyles.TransactionWalletHeader2Text}>{token_details.symbol}</Text>
+            <Text style={AppStyles.QVTIconRegularText}>{ASSET_TEXTS.network}</Text>
+          </View>
+        </View>
+        <View style={[AppStyles.KVBBG, AppStyles.QVTIconBG]}>
+          {this.renderImage(token_details.symbol)}
+          <Text style={AppStyles.QVTIconBoldText}>{`${balance} ${token_details.symbol}`}</Text>
+          <Text style={AppStyles.QVTIconRegularText}>{`$${formatFigure(token_details.usd_balance, 2)}`}</Text>
+          <View style={[AppStyles.QVTIconRevieveBorder, AppStyles.FlexRow, { alignSelf: 'stretch' }]}>
+            {isQvt ? (
+              <ActionButton
+                label="Buy"
+                picture="Wallet"
+                onPress={() => this.setState({ modal_topup: true })}
+              />
+            ) : null}
+            <ActionButton
+              label="Send"
+              picture="Send"
+              onPress={() => openScreen(navigation, 'Send Details', { token_details })}
+            />
+            <ActionButton
+              label="Receive"
+              picture="Download"
+              onPress={() => openScreen(navigation, 'Receive', { token_details })}
+            />
+            {isQvt ? (
+              <ActionButton label="Swap" picture="Swap" onPress={() => openScreen(navigation, 'Swap')} />
+            ) : null}
+          </View>
+        </View>
+        <FlatList
+          style={AppStyles.TransactionWalletBody}
+          data={txData}
+          keyExtractor={(item, index) => `${index}-${typeof item.hash === 'string' ? item.hash : ''}`}
+          renderItem={this.renderItem}
+          ListEmptyComponent={
+            <View style={[AppStyles.KVBBG, AppStyles.mt_10]}>
+              <Text style={AppStyles.NoRecords}>{ASSET_TEXTS.noData}</Text>
+            </View>
+          }
+        />
+        <BottomMenu navigation={navigation} />
+        {this.renderTopUp()}
+      </ScreenFrame>
+    );
+  }
+}
+
+export default DashboardAssetQVT;

@@ -1,0 +1,307 @@
+import '../../testing/testDataDir';
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Interface, Wallet, encryptKeystoreJson, parseEther } from 'ethers';
+
+import { ERC20ABI } from '../../chain/contractAbis';
+import type { TokenHolding } from '../../chain/tokenHolding';
+import { deployFailingToken, setTransfersClosed } from '../../devnet/fixtures/failingToken';
+import { rpcCall } from '../../devnet/http';
+import { devnetFromEnv, newFundedAccount, sendAsDeployer, type FundedAccount } from '../../devnet/testEnv';
+import { barcodeScannerFake } from '../../platform/barcodeScanner.node';
+import { biometricFake } from '../../platform/biometricGate.node';
+import { cameraPermissionFake } from '../../platform/cameraPermission.node';
+import { createChainClient } from '../../platform/chainClient';
+import { fetchNativeBalance } from '../../platform/chainHelpers';
+import { clearAll, writeValue } from '../../platform/keyValueStore';
+import { systemAlertFake } from '../../platform/systemAlert.node';
+import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import { createWalletApi, createWalletTableApi, emptyWalletListApi } from '../../storage/walletDatabase';
+import { press, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import BoundSendDetails from './SendDetails';
+
+const devnet = devnetFromEnv();
+const client = createChainClient(devnet.rpcMainnet);
+const PASSWORD = 'Send test 9&';
+const MINT = new Interface(['function mint(address _to, uint256 _value)']);
+
+let account: FundedAccount;
+
+async function holdingOf(
+  owner: string,
+  symbol: string,
+  contract = '',
+  decimal = '18',
+): Promise<TokenHolding> {
+  const units =
+    symbol === 'BNB'
+      ? await fetchNativeBalance(devnet.rpcMainnet, owner)
+      : String(await client.callView(ERC20ABI, contract, 'balanceOf', [owner]));
+  const places = symbol === 'BNB' ? 18 : Number(decimal);
+  const balance = Number(units) / 10 ** places;
+  return {
+    id: 1,
+    token_name: symbol,
+    address: contract,
+    symbol,
+    decimal,
+    price: '',
+    balance,
+    balance_units: units,
+    usd_balance: symbol === 'BNB' ? balance * 600 : balance,
+    bnb_usd_price: 600,
+    ...(symbol === 'BNB' ? {} : { usd_price: 1 }),
+  };
+}
+
+async function nonceOf(address: string): Promise<number> {
+  return Number(
+    BigInt(await rpcCall<string>(devnet.rpcMainnet, 'eth_getTransactionCount', [address, 'latest'])),
+  );
+}
+
+async function tokenUnits(contract: string, owner: string): Promise<bigint> {
+  return BigInt(String(await client.callView(ERC20ABI, contract, 'balanceOf', [owner])));
+}
+
+async function openSend(token_details: TokenHolding) {
+  await renderTestStack({
+    screens: { 'Send Details': BoundSendDetails },
+    standIns: ['Dashboard'],
+    first: 'Dashboard',
+    then: [['Send Details', { token_details }]],
+    banners: true,
+  });
+  await screen.findByText('Send Token');
+  await settle(50);
+}
+
+// CONFIRM, then the password face, then the transaction face once the estimate has priced the fee.
+async function confirmWith(password: string) {
+  await press('CONFIRM');
+  await typeIn('Enter Password', password);
+  await press('Next');
+  await screen.findByText('Complete the Transaction');
+  await waitFor(() => expect(screen.getByText('Method Name: Sending')).toBeOnTheScreen());
+}
+
+async function pressConfirm() {
+  await act(async () => fireEvent.press(screen.getByText('Confirm')));
+}
+
+async function cheapRow(key: string, name: string, phrase: string[] | '') {
+  const wallet = new Wallet(key);
+  const json = await encryptKeystoreJson(wallet, PASSWORD, { scrypt: { N: 1 << 10, r: 8, p: 1 } });
+  const { Crypto, ...keystore } = JSON.parse(json) as Record<string, unknown>;
+  const record = {
+    address: wallet.address,
+    mnemonic: phrase,
+    shuffleMnemonic: phrase,
+    keystore: { ...keystore, crypto: Crypto },
+    private_key: key,
+  };
+  const created = await createWalletApi(JSON.stringify(record), PASSWORD, name);
+  if (!created.status) throw new Error(created.msg);
+}
+
+beforeEach(async () => {
+  biometricFake.reset();
+  cameraPermissionFake.reset();
+  await clearAll();
+  account = await newFundedAccount(devnet, { bnb: parseEther('10'), tokens: false });
+  await writeValue('wallet_password', PASSWORD);
+  await writeValue(
+    'CurrentWallet',
+    JSON.stringify({ address: account.address, private_key: account.privateKey }),
+  );
+  await writeValue('IsBiometrics', 'false');
+  createWalletTableApi();
+  await emptyWalletListApi();
+});
+
+describe('Max', () => {
+  it('from an 18-decimal BNB balance of exactly 1.1 writes 1.100000', async () => {
+    await rpcCall(devnet.rpcMainnet, 'hardhat_setBalance', [
+      account.address,
+      `0x${parseEther('1.1').toString(16)}`,
+    ]);
+    await openSend(await holdingOf(account.address, 'BNB'));
+    expect(screen.getByText('1.10 BNB')).toBeOnTheScreen();
+    await press('Max');
+    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('1.100000');
+  });
+
+  it('from a balance with 7 decimals writes it cut to 6, and that amount is sent whole', async () => {
+    const units = 1_234_567_900_000_000_000n; // 1.2345679 BUSD: the nearest 6-decimal value is above it
+    await sendAsDeployer(
+      devnet,
+      'mainnet',
+      devnet.contracts.busd,
+      MINT.encodeFunctionData('mint', [account.address, units]),
+    );
+    await openSend(await holdingOf(account.address, 'BUSD', devnet.contracts.busd));
+    await press('Max');
+    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('1.234567');
+    const recipient = Wallet.createRandom().address;
+    await typeIn('Address', recipient);
+    await confirmWith(PASSWORD);
+    await pressConfirm();
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await tokenUnits(devnet.contracts.busd, recipient)).toBe(1_234_567_000_000_000_000n);
+    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue('');
+  });
+});
+
+describe('refused amounts', () => {
+  it.each(['', '0', '-1', '1,5', '1e3', '1.5abc', '0.0000000000000000001'])(
+    'refuses %j at Confirm with the address check resets, and signs nothing',
+    async (typed) => {
+      await openSend(await holdingOf(account.address, 'BNB'));
+      const nonce = await nonceOf(account.address);
+      await typeIn('Address', Wallet.createRandom().address);
+      await typeIn('0.00', typed);
+      await confirmWith(PASSWORD);
+      await pressConfirm();
+      expect(await screen.findByText('Please enter a valid amount!!')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen());
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+      // The recipient and amount stay for the user to mend.
+      expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue(typed);
+      expect(await nonceOf(account.address)).toBe(nonce);
+    },
+  );
+});
+
+describe('sending', () => {
+  it('sends BNB to another own account picked from the list, and the chain holds exactly the amount', async () => {
+    const other = Wallet.createRandom();
+    await cheapRow(account.privateKey, 'Account 1', ['a', 'b']);
+    await cheapRow(other.privateKey, 'Account 2', ['a', 'b']);
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await press('Transfer Between my account');
+    await press('Account 2');
+    expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue(other.address);
+    await typeIn('0.00', '0.5');
+    await confirmWith(PASSWORD);
+    expect(screen.getByText('0.500000 BNB')).toBeOnTheScreen();
+    await pressConfirm();
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await fetchNativeBalance(devnet.rpcMainnet, other.address)).toBe(parseEther('0.5').toString());
+  });
+
+  it('a wrong password keeps the dialog on its transaction face and signs nothing', async () => {
+    await openSend(await holdingOf(account.address, 'BNB'));
+    const nonce = await nonceOf(account.address);
+    await typeIn('Address', Wallet.createRandom().address);
+    await typeIn('0.00', '0.1');
+    await confirmWith('not the password');
+    await pressConfirm();
+    expect(await screen.findByText('Password is Wrong!!')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
+    expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
+    expect(await nonceOf(account.address)).toBe(nonce);
+  });
+
+  it('a passed biometric prompt sends without the password', async () => {
+    await writeValue('IsBiometrics', 'true');
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await typeIn('Address', Wallet.createRandom().address);
+    await typeIn('0.00', '0.01');
+    await press('CONFIRM');
+    await screen.findByText('Complete the Transaction');
+    await waitFor(() => expect(screen.getByText('0.010000 BNB')).toBeOnTheScreen());
+    await pressConfirm();
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(biometricFake.prompts).toHaveLength(1);
+  });
+
+  it('a token transfer the chain reverts after the estimate shows "Transaction failed!"', async () => {
+    const token = await deployFailingToken(devnet, [account.address], parseEther('50'));
+    await openSend(await holdingOf(account.address, 'FAIL', token));
+    expect(screen.getByText('50.00 FAIL')).toBeOnTheScreen();
+    await typeIn('Address', Wallet.createRandom().address);
+    await typeIn('0.00', '5');
+    await confirmWith(PASSWORD);
+    await waitFor(() => expect(screen.getByText('5.000000 FAIL')).toBeOnTheScreen());
+    await setTransfersClosed(devnet, token, true);
+    await pressConfirm();
+    expect(await screen.findByText('Transaction failed!')).toBeOnTheScreen();
+    expect(screen.queryByText(/was mined but reverted/)).not.toBeOnTheScreen();
+    expect(await tokenUnits(token, account.address)).toBe(parseEther('50'));
+  });
+
+  it('a scanned code becomes the recipient whole; a second code changes nothing', async () => {
+    const scanned = Wallet.createRandom().address;
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await act(async () => fireEvent.press(screen.getByLabelText('To')));
+    await waitFor(() => expect(barcodeScannerFake.open).toBe(1));
+    await act(async () => barcodeScannerFake.read(scanned));
+    await act(async () => barcodeScannerFake.read('ethereum:0x0000000000000000000000000000000000000001'));
+    expect(await screen.findByPlaceholderText('Address')).toHaveDisplayValue(scanned);
+    expect(cameraPermissionFake.requests).toEqual([
+      { title: 'Camera Permission', message: 'App needs permission for camera access' },
+    ]);
+  });
+});
+
+describe('scanner permission', () => {
+  it.each([
+    ['refused', 'denied', ['CAMERA permission denied']],
+    ['a request that fails', 'fails', []],
+  ] as const)('%s keeps the form and opens no scanner', async (_name, answer, alerts) => {
+    cameraPermissionFake.answer = answer;
+    systemAlertFake.reset();
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await act(async () => fireEvent.press(screen.getByLabelText('To')));
+    await settle(20);
+    expect(barcodeScannerFake.open).toBe(0);
+    expect(systemAlertFake.shown.map((alert) => alert.title)).toEqual(alerts);
+    expect(screen.getByPlaceholderText('Address')).toBeOnTheScreen();
+  });
+});
+
+describe('own accounts', () => {
+  it('lists the other accounts with the badge of an imported one, and a tap picks one', async () => {
+    const derived = Wallet.createRandom();
+    const imported = Wallet.createRandom();
+    await cheapRow(derived.privateKey, 'Account 2', ['a', 'b']);
+    await cheapRow(account.privateKey, 'Account 1', ['a', 'b']);
+    await cheapRow(imported.privateKey, 'Account 3', '');
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await typeIn('Address', 'typed before');
+    await press('Transfer Between my account');
+    expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue('');
+    expect(screen.getByText('Account 2')).toBeOnTheScreen();
+    expect(screen.getByText('Account 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Account 1')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Imported')).toHaveLength(1);
+    expect(
+      screen.getByText(`${imported.address.slice(0, 7)}.....${imported.address.slice(-5)}`),
+    ).toBeOnTheScreen();
+    await press('Account 3');
+    expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue(imported.address);
+    expect(screen.queryByText('Account 2')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['only the current account exists', async () => cheapRow(account.privateKey, 'Account 1', ['a', 'b'])],
+    ['the table is empty', async () => undefined],
+    [
+      'the table cannot be read',
+      async () => {
+        const db = openDatabaseFile('UserDatabase.db');
+        await runTransaction(db, (tx) => executeStatement(tx, 'DROP TABLE table_user_wallets', []));
+      },
+    ],
+  ])('ends the overlay and lists nothing when %s', async (_name, arrange) => {
+    await arrange();
+    await openSend(await holdingOf(account.address, 'BNB'));
+    await typeIn('Address', 'typed before');
+    await press('Transfer Between my account');
+    await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('own-accounts')).not.toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue('');
+  });
+});

@@ -1,0 +1,163 @@
+import { ERC20ABI } from '../../chain/contractAbis';
+import type { TokenHolding } from '../../chain/tokenHolding';
+import type { WalletRow } from '../../storage/walletDatabase';
+import {
+  amountUsd,
+  balanceFigures,
+  balanceRefusal,
+  maxAmountText,
+  otherAccounts,
+  ownAccountRow,
+  parseSendAmount,
+  sendPlan,
+} from './sendDetailsRules';
+
+const RECIPIENT = '0x8ba1f109551bD432803012645Ac136ddd64DBA72';
+
+function holding(symbol: string, balance_units: string, decimal = '18', extra: Partial<TokenHolding> = {}) {
+  const places = symbol === 'BNB' ? 18 : Number(decimal);
+  return {
+    id: 1,
+    token_name: symbol,
+    address: symbol === 'BNB' ? '' : '0x55d398326f99059ff775485246999027b3197955',
+    symbol,
+    decimal,
+    price: '',
+    balance: Number(balance_units) / 10 ** places,
+    balance_units,
+    usd_balance: 0,
+    bnb_usd_price: 600,
+    ...extra,
+  } satisfies TokenHolding;
+}
+
+describe('typed amounts', () => {
+  it.each([
+    ['', 'empty'],
+    ['0', 'zero'],
+    ['0.000', 'zero with decimals'],
+    ['-1', 'negative'],
+    ['1,5', 'a comma'],
+    ['1e3', 'an exponent'],
+    ['1.5abc', 'trailing letters'],
+    ['1.2.3', 'two points'],
+    ['0x10', 'hex'],
+    ['1.0000001', 'more fraction digits than a 6-decimal token has'],
+  ])('refuses %j (%s)', (typed) => {
+    expect(parseSendAmount(typed, holding('USDC', '0', '6'))).toBeUndefined();
+  });
+
+  it.each([
+    ['1.5', '6', 1_500_000n],
+    ['.5', '6', 500_000n],
+    ['12.', '18', 12n * 10n ** 18n],
+    ['0.000000000000000001', '18', 1n],
+  ])('%j of a %s-decimal token is %p units', (typed, decimal, units) => {
+    expect(parseSendAmount(typed, holding('TOK', '0', decimal))).toBe(units);
+  });
+
+  it('BNB always counts in wei, whatever the row says', () => {
+    expect(parseSendAmount('1.5', holding('BNB', '0', '6'))).toBe(15n * 10n ** 17n);
+  });
+});
+
+describe('Max', () => {
+  it.each([
+    ['an 18-decimal balance of exactly 1.1', holding('BNB', '1100000000000000000'), '1.100000'],
+    ['a balance with 7 decimals, cut', holding('BUSD', '1234567890000000000'), '1.234567'],
+    ['a balance just under a round figure', holding('BNB', '999999999999999999'), '0.999999'],
+    ['a 6-decimal token', holding('USDC', '2500001', '6'), '2.500001'],
+    ['an empty balance', holding('BNB', '0'), '0.000000'],
+  ])('from %s', (_name, held, expected) => {
+    expect(maxAmountText(held)).toBe(expected);
+  });
+
+  it('never writes more than the balance, for any 18-decimal balance', () => {
+    for (const units of ['1', '123456789', '5555555555555555555', '1999999999999999999', '10000000']) {
+      const held = holding('BUSD', units);
+      expect(parseSendAmount(maxAmountText(held), held) ?? 0n).toBeLessThanOrEqual(BigInt(units));
+    }
+  });
+
+  it('without the raw units falls back to the number, still cut', () => {
+    expect(maxAmountText({ ...holding('BNB', '0'), balance_units: '', balance: 0.1234567 })).toBe('0.123456');
+  });
+});
+
+describe('the confirmation', () => {
+  it('a 6-decimal token sends 1.5 as 1,500,000 units through transfer on its contract', () => {
+    const plan = sendPlan(holding('USDC', '9000000', '6'), RECIPIENT, '1.5', null);
+    expect(plan.units).toBe(1_500_000n);
+    expect(plan.transaction).toEqual({
+      to: '0x55d398326f99059ff775485246999027b3197955',
+      call: { abi: ERC20ABI, functionName: 'transfer', args: [RECIPIENT, 1_500_000n] },
+    });
+    expect(plan.record).toEqual({
+      to: RECIPIENT,
+      type: 'Sending Token',
+      methodName: 'Sending',
+      amount: '1.5',
+      symbol: 'USDC',
+      amountUSD: undefined,
+    });
+  });
+
+  it('BNB sends the amount in wei to the recipient, with no call', () => {
+    const plan = sendPlan(holding('BNB', '0'), RECIPIENT, '0.25', { bnb_usd_price: 600, qvt_usd_price: 0 });
+    expect(plan.transaction).toEqual({ to: RECIPIENT, value: 25n * 10n ** 16n });
+    expect(plan.record).toMatchObject({ type: 'Sending BNB', amount: '0.25', amountUSD: '150.00' });
+  });
+
+  it('an amount that cannot be sent is estimated as 0 and carries no units', () => {
+    const plan = sendPlan(holding('BNB', '0'), RECIPIENT, '1e3', null);
+    expect(plan.units).toBeUndefined();
+    expect(plan.transaction).toEqual({ to: RECIPIENT, value: 0n });
+    expect(plan.record.amount).toBe(0);
+  });
+
+  it.each([
+    ['BNB', '2', '1200.00'],
+    ['QVT', '2', '0.00'],
+    ['USDT', '12.345', '12.35'],
+    ['MATIC', '2', undefined],
+  ])('%s amount %j is worth %p', (symbol, amount, usd) => {
+    expect(amountUsd(symbol, amount, { bnb_usd_price: 600, qvt_usd_price: 0 })).toBe(usd);
+  });
+
+  it.each([
+    ['BNB', '100', 100n, null],
+    ['BNB', '99', 100n, 'No funds'],
+    ['BUSD', '100', 100n, null],
+    ['BUSD', '99', 100n, 'Insufficent Funds'],
+    ['BUSD', 'garbage', 1n, 'Insufficent Funds'],
+  ])('%s balance %s against %p units: %p', (symbol, balance, units, refusal) => {
+    expect(balanceRefusal({ symbol }, balance, units)).toBe(refusal);
+  });
+});
+
+describe('balance and own accounts', () => {
+  it('shows the passed balance with 2 decimals, cut, and its dollars', () => {
+    expect(balanceFigures(holding('BNB', '1239999999999999999', '18', { usd_balance: 743.999 }))).toEqual({
+      amount: '1.23 BNB',
+      dollars: '$743.99',
+    });
+  });
+
+  it('lists the other accounts in table order, letter case aside, with the badge of an imported one', () => {
+    const row = (id: number, address: string, mnemonic: string) =>
+      ({ id, wallet_name: `Account ${id}`, address, mnemonic }) as WalletRow;
+    const rows = [
+      row(1, RECIPIENT, 'a,b'),
+      row(2, '0x1111111111111111111111111111111111111111', ''),
+      row(3, '0x2222222222222222222222222222222222222222', 'a,b'),
+    ];
+    const others = otherAccounts(rows, { address: RECIPIENT.toLowerCase() });
+    expect(others.map((r) => r.id)).toEqual([2, 3]);
+    expect(ownAccountRow(others[0])).toEqual({
+      name: 'Account 2',
+      address: '0x11111.....11111',
+      imported: true,
+    });
+    expect(ownAccountRow(others[1]).imported).toBe(false);
+  });
+});

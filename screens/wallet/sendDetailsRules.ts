@@ -1,0 +1,132 @@
+// The pure parts of "Send Details": the kind of transfer a holding makes, the typed amount in exact units,
+// "Max", the balance figures, the confirmation record and transaction, and the own-accounts list.
+import { ERC20ABI } from '../../chain/contractAbis';
+import { formatFigure, toUnits, wholeUnits } from '../../chain/amounts';
+import type { PriceDetails, TokenHolding } from '../../chain/tokenHolding';
+import { sameAddress, type WalletRow } from '../../storage/walletDatabase';
+import { usdValue, type ConfirmationRequest } from '../../ui/confirmationFlow';
+import { isImported, shortAddress } from './accountRules';
+import { unitsFigure } from './walletText';
+
+export const SEND_DETAILS_TEXTS = {
+  invalidAddress: 'Invalid Address',
+  noFunds: 'No funds',
+  insufficientFunds: 'Insufficent Funds',
+  failed: 'Transaction failed!',
+  // Our own: an amount that cannot be sent exactly is refused before anything is signed.
+  invalidAmount: 'Please enter a valid amount!!',
+  imported: 'Imported',
+} as const;
+
+export function isNativeCoin(holding: Pick<TokenHolding, 'symbol'>): boolean {
+  return holding.symbol === 'BNB';
+}
+
+/** Decimals of the smallest unit: wei for BNB, the row's own for a token. */
+export function sendDecimals(holding: Pick<TokenHolding, 'symbol' | 'decimal'>): number | string {
+  return isNativeCoin(holding) ? 18 : holding.decimal;
+}
+
+/**
+ * The typed amount in the smallest unit, or undefined when it cannot be sent as typed: empty, zero,
+ * anything but plain decimal digits with one point, or more fraction digits than the token has.
+ */
+export function parseSendAmount(text: string, holding: Pick<TokenHolding, 'symbol' | 'decimal'>) {
+  const units = toUnits(text, sendDecimals(holding));
+  return units !== undefined && units > 0n ? units : undefined;
+}
+
+/** "Max": the balance with exactly 6 decimals, cut from the raw units so it never exceeds the balance. */
+export function maxAmountText(holding: TokenHolding): string {
+  const exact = unitsFigure(holding.balance_units, sendDecimals(holding), 6);
+  if (exact !== null) return exact;
+  const balance = typeof holding.balance === 'number' && holding.balance > 0 ? holding.balance : 0;
+  return (Math.floor(balance * 1e6) / 1e6).toFixed(6);
+}
+
+/** "Your Balance": the passed balance with 2 decimals and the symbol, and its dollar value. */
+export function balanceFigures(holding: TokenHolding): { amount: string; dollars: string } {
+  const amount =
+    unitsFigure(holding.balance_units, sendDecimals(holding), 2) ?? formatFigure(holding.balance, 2);
+  return { amount: `${amount} ${holding.symbol}`, dollars: `$${formatFigure(holding.usd_balance, 2)}` };
+}
+
+/** The amount's dollar value for the confirmation: BNB, QVT and USDT only. */
+export function amountUsd(
+  symbol: string,
+  amountText: string,
+  prices: PriceDetails | null | undefined,
+): string | undefined {
+  switch (symbol) {
+    case 'BNB':
+      return usdValue(amountText, prices?.bnb_usd_price);
+    case 'QVT':
+      return usdValue(amountText, prices?.qvt_usd_price);
+    case 'USDT':
+      return usdValue(amountText, 1);
+    default:
+      return undefined;
+  }
+}
+
+export type SendPlan = Pick<ConfirmationRequest, 'record' | 'transaction'> & {
+  /** The amount in the smallest unit; absent when the typed amount is refused at Confirm. */
+  units?: bigint;
+};
+
+/**
+ * What the confirmation shows and signs. An amount that cannot be sent is estimated as 0 so the dialog
+ * still opens with its fee; Confirm then refuses it before anything is signed.
+ */
+export function sendPlan(
+  holding: TokenHolding,
+  toAddress: string,
+  amountText: string,
+  prices: PriceDetails | null | undefined,
+): SendPlan {
+  const units = parseSendAmount(amountText, holding);
+  const value = units ?? 0n;
+  const native = isNativeCoin(holding);
+  return {
+    units,
+    record: {
+      to: toAddress,
+      type: native ? 'Sending BNB' : 'Sending Token',
+      methodName: 'Sending',
+      amount: units === undefined ? 0 : amountText.trim(),
+      symbol: holding.symbol,
+      amountUSD: units === undefined ? undefined : amountUsd(holding.symbol, amountText, prices),
+    },
+    transaction: native
+      ? { to: toAddress, value }
+      : {
+          to: holding.address,
+          call: { abi: ERC20ABI, functionName: 'transfer', args: [toAddress, value] },
+        },
+  };
+}
+
+/** The balance check: the refusal text when the balance (raw units) is below the amount, else null. */
+export function balanceRefusal(
+  holding: Pick<TokenHolding, 'symbol'>,
+  balanceUnits: unknown,
+  amountUnits: bigint,
+): string | null {
+  const balance = wholeUnits(balanceUnits) ?? 0n;
+  if (balance >= amountUnits) return null;
+  return isNativeCoin(holding) ? SEND_DETAILS_TEXTS.noFunds : SEND_DETAILS_TEXTS.insufficientFunds;
+}
+
+/** The user's other accounts, in table order. */
+export function otherAccounts(
+  rows: readonly WalletRow[],
+  current: { address?: unknown } | null,
+): WalletRow[] {
+  return rows.filter((row) => !sameAddress(row.address, current?.address));
+}
+
+export type OwnAccountRow = { name: string; address: string; imported: boolean };
+
+export function ownAccountRow(row: WalletRow): OwnAccountRow {
+  return { name: row.wallet_name, address: shortAddress(row.address), imported: isImported(row) };
+}
