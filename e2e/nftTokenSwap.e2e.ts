@@ -10,15 +10,7 @@ import { rpcCall } from '../devnet/http';
 import { sendAsDeployer } from '../devnet/testEnv';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
-import {
-  button,
-  importPhraseThroughUi,
-  settled,
-  shownText,
-  stackRoutes,
-  waitForRoute,
-  type ProbeWindow,
-} from './setupFlows';
+import { button, importPhraseThroughUi, settled, shownText, stackRoutes, waitForRoute } from './setupFlows';
 
 const { url, devnet } = e2eContext();
 const SLOW = { timeout: 60_000 };
@@ -217,7 +209,10 @@ describe('NFTs, token import and the swap', () => {
       password: string,
       options: { quote?: string; wrongFirst?: string } = {},
     ): Promise<void> {
-      await page.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.openRoute('Swap'));
+      // From the token tab's QVT row to its asset screen and its "Swap", as a user would.
+      await button(page, 'QVT').click();
+      await waitForRoute(page, 'Dashboard Asset QVT');
+      await button(page, 'Swap').click();
       await waitForRoute(page, 'Swap');
       await field(page, 'Enter Amount').fill(amount);
       await button(page, 'Swap').click();
@@ -242,7 +237,9 @@ describe('NFTs, token import and the swap', () => {
       await shownText(page, 'Transaction confirmed!').waitFor(SLOW);
       await screenshot(page, `swap-confirmed-${amount}`);
       expect(await field(page, 'Enter Amount').inputValue()).toBe('');
-      await button(page, 'Back').click();
+      await button(page, 'Back').first().click();
+      await waitForRoute(page, 'Dashboard Asset QVT');
+      await button(page, 'Back').first().click();
       await waitForRoute(page, 'Dashboard');
     }
 
