@@ -174,6 +174,14 @@ describe('plan one', () => {
     // Two deposits of 0.25 and 0.25125 BNB: the three smaller tiles are closed, 0.75 is preselected.
     await page.getByTestId('history-card').filter({ visible: true }).first().waitFor(SLOW);
     expect(await cardCount(page)).toBe(2);
+    // The newest deposit, the top-up, lies on top of the stack.
+    const front = await page.evaluate(() => {
+      const slider = document.querySelector('[data-testid="history-carousel"]') as Element;
+      const box = slider.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('[data-testid="history-card"]')?.textContent ?? '';
+    });
+    expect(front).toContain('0.251250 BNB');
     expect(await page.getByPlaceholder('Sponsor Address').inputValue()).toBe(shortSponsor);
     expect(await button(page, '0.75 BNB').getAttribute('aria-selected')).toBe('true');
     expect(await button(page, '0.25 BNB').getAttribute('aria-disabled')).toBe('true');

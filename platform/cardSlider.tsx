@@ -40,6 +40,11 @@ export type CardSliderProps<T> = {
   testID?: string;
 };
 
+// The web's scroll view pages by CSS snapping. Its own paging would wrap every card in a view of its
+// own, and each such wrapper stacks on its own, so the cards' z-order would no longer reach each other.
+const WEB_SNAP_CONTAINER = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const WEB_SNAP_CARD = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : {}) as ViewStyle;
+
 export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
   private readonly offset = new Animated.Value(0);
   private front = 0;
@@ -67,11 +72,13 @@ export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
     return (
       <Animated.ScrollView
         horizontal
-        pagingEnabled
+        snapToInterval={itemWidth}
+        decelerationRate="fast"
+        disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={this.onScroll}
-        style={[{ width: sliderWidth }, style]}
+        style={[{ width: sliderWidth }, WEB_SNAP_CONTAINER, style]}
         // Room for the turned cards behind the front one.
         contentContainerStyle={{ paddingVertical: 12 }}
         testID={testID}
@@ -80,7 +87,10 @@ export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
           const { inputRange, outputRange } = scrollInterpolator(index, layout);
           const position = this.offset.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
           return (
-            <Animated.View key={index} style={[{ width: itemWidth }, slideStyle(index, position, layout)]}>
+            <Animated.View
+              key={index}
+              style={[{ width: itemWidth }, WEB_SNAP_CARD, slideStyle(index, position, layout)]}
+            >
               {renderItem({ item, index })}
             </Animated.View>
           );

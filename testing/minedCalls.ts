@@ -13,7 +13,8 @@ export async function lastCallFrom(
   rpc: string,
   from: string,
   abi: InterfaceAbi,
-  depth = 40,
+  // Other test files mine blocks of their own meanwhile, one per transaction.
+  depth = 2000,
 ): Promise<MinedCall> {
   const iface = new Interface(abi);
   let number = BigInt(await rpcCall<string>(rpc, 'eth_blockNumber'));

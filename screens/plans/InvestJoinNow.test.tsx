@@ -95,7 +95,17 @@ describe('plan-one join', () => {
     expect(await screen.findByText('0.653250 BNB')).toBeOnTheScreen();
     await press('Confirm');
     // Two cards after the reload, newest first.
-    await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(2), { timeout: 20_000 });
+    await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(2), {
+      timeout: 20_000,
+      onTimeout: (error) => {
+        // What the screen showed instead (a banner of the send, most likely) tells why.
+        error.message += `\nShown: ${screen
+          .queryAllByText(/./)
+          .map((t) => t.props.children)
+          .join(' | ')}`;
+        return error;
+      },
+    });
     expect(screen.getAllByText(/ BNB$/).map((t) => t.props.children)).toContain('0.653250 BNB');
     const topUp = await lastCallFrom(devnet.rpcMainnet, account.address, ZELBORA_ABI);
     expect(topUp.value).toBe(parseEther('0.65325'));
