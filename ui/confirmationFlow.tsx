@@ -27,6 +27,7 @@ import { runBiometricPrompt, type BiometricOutcome } from './biometricPromptConf
 import { EditGasModal } from './EditGasModal';
 import { shortenAddress, type ModalData } from './ModalFromToBox';
 import { showBanner } from './notices';
+import { onFocus, type ScreenNavigation } from './screenNavigator';
 import { TransactionConfirmModal } from './TransactionConfirmModal';
 
 export const DEFAULT_GAS_LIMIT = 1_000_000;
@@ -322,6 +323,22 @@ export class ConfirmationFlow {
       gasLimit: DEFAULT_GAS_LIMIT,
       ...(gasPrice === undefined ? {} : { gasPrice }),
     });
+  }
+
+  /**
+   * A host's mount step: the gas set-up, then the host's own load; each time the screen comes back into
+   * view, the refresh and the load again. The load runs also when the set-up failed.
+   */
+  attach(navigation: ScreenNavigation, load: () => Promise<void>): void {
+    const step = async (gasSetup: () => Promise<void>) => {
+      try {
+        await gasSetup();
+      } finally {
+        await load();
+      }
+    };
+    void step(() => this.setUp());
+    onFocus(navigation, () => void step(() => this.refresh()));
   }
 
   /** Opens a confirmation once the host's own checks have passed. */

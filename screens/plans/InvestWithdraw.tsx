@@ -27,7 +27,7 @@ import {
 } from '../../ui/confirmationFlow';
 import { showBanner } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { onFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
+import { popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BackButton, EmptyList, ScreenFrame } from '../../ui/ScreenParts';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -68,21 +68,12 @@ export class InvestWithdraw extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.step(() => this.flow.setUp());
-    onFocus(this.props.navigation, () => void this.step(() => this.flow.refresh()));
+    this.flow.attach(this.props.navigation, this.fetchData);
   }
 
   componentWillUnmount() {
     this.tasks.dispose();
     this.flow.dispose();
-  }
-
-  private async step(gasSetup: () => Promise<void>) {
-    try {
-      await gasSetup();
-    } finally {
-      await this.fetchData();
-    }
   }
 
   fetchData = async (): Promise<void> => {

@@ -28,7 +28,7 @@ import {
 } from '../../ui/confirmationFlow';
 import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { onFocus, openScreen, type ScreenProps } from '../../ui/screenNavigator';
+import { openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { EmptyList, LogoHeader, ScreenFrame, TitleBar } from '../../ui/ScreenParts';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -78,21 +78,12 @@ export class PlanTwoIncomeDetails extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.step(() => this.flow.setUp());
-    onFocus(this.props.navigation, () => void this.step(() => this.flow.refresh()));
+    this.flow.attach(this.props.navigation, this.fetchData);
   }
 
   componentWillUnmount() {
     this.tasks.dispose();
     this.flow.dispose();
-  }
-
-  private async step(gasSetup: () => Promise<void>) {
-    try {
-      await gasSetup();
-    } finally {
-      await this.fetchData();
-    }
   }
 
   fetchData = async (): Promise<void> => {

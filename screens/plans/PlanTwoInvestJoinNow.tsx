@@ -28,7 +28,7 @@ import {
 import { Images } from '../../ui/images';
 import { showBanner } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { onFocus, type ScreenProps } from '../../ui/screenNavigator';
+import { type ScreenProps } from '../../ui/screenNavigator';
 import { LogoHeader, ScreenFrame } from '../../ui/ScreenParts';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -91,21 +91,12 @@ export class PlanTwoInvestJoinNow extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.step(() => this.flow.setUp());
-    onFocus(this.props.navigation, () => void this.step(() => this.flow.refresh()));
+    this.flow.attach(this.props.navigation, this.fetchData);
   }
 
   componentWillUnmount() {
     this.tasks.dispose();
     this.flow.dispose();
-  }
-
-  private async step(gasSetup: () => Promise<void>) {
-    try {
-      await gasSetup();
-    } finally {
-      await this.fetchData();
-    }
   }
 
   fetchData = async (): Promise<void> => {

@@ -28,7 +28,7 @@ import {
   type ConfirmationState,
 } from '../../ui/confirmationFlow';
 import { showBanner } from '../../ui/notices';
-import { onFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
+import { popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { BackButton, EmptyList, ScreenFrame } from '../../ui/ScreenParts';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { NO_RECORDS } from './planOneFigures';
@@ -78,21 +78,12 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.step(() => this.flow.setUp());
-    onFocus(this.props.navigation, () => void this.step(() => this.flow.refresh()));
+    this.flow.attach(this.props.navigation, this.fetchData);
   }
 
   componentWillUnmount() {
     this.tasks.dispose();
     this.flow.dispose();
-  }
-
-  private async step(gasSetup: () => Promise<void>) {
-    try {
-      await gasSetup();
-    } finally {
-      await this.fetchData();
-    }
   }
 
   fetchData = async (): Promise<void> => {
