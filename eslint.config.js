@@ -20,8 +20,8 @@ const noRawRecords = {
   message: 'Use storage/walletRecords.',
 };
 const noApp = {
-  group: ['../app/*'],
-  message: 'ui/ stays below app/: move what both need into ui/ or chain/.',
+  group: ['**/app/*'],
+  message: 'app/ is the top: move what both need into state/, ui/ or chain/.',
 };
 
 module.exports = defineConfig([
@@ -38,7 +38,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['app/**', 'ui/**', 'chain/**', 'storage/**', 'screens/**'],
+    files: ['app/**', 'state/**', 'ui/**', 'chain/**', 'storage/**', 'screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: platformOnly }],
@@ -47,12 +47,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // app/ is the top: nothing below it imports it, so the route table's screens never import back into the
+    // file that imports them. Tests keep to that too.
+    files: ['state/**', 'chain/**', 'storage/**', 'testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['app/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noApp] }] },
+  },
+  {
+    files: ['state/**', 'chain/**', 'storage/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformOnly, patterns: [noApp] }] },
+  },
+  {
     // platform/ is the bottom layer: it imports nothing of ours.
     files: ['platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['../app/*', '../ui/*', '../chain/*', '../storage/*', '../screens/*'] },
+        { patterns: ['../app/*', '../state/*', '../ui/*', '../chain/*', '../storage/*', '../screens/*'] },
       ],
     },
   },
@@ -62,7 +74,10 @@ module.exports = defineConfig([
     files: ['screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: platformOnly, patterns: [noDatabase, noRawRecords] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: platformOnly, patterns: [noDatabase, noRawRecords, noApp] },
+      ],
     },
   },
   {

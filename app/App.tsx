@@ -8,7 +8,7 @@ import { enableScreens } from 'react-native-screens';
 import { AppShell } from './AppShell';
 import { runStartupTask } from './startupTask';
 import { keepLaunchScreen } from '../platform/launchScreen';
-import type { WalletRow } from '../storage/walletDatabase';
+import type { WalletRow } from '../storage/walletTypes';
 import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 

@@ -10,7 +10,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { bindToStore, type BoundProps } from './appStore';
+import { bindToStore, type BoundProps } from '../state/appStore';
 import { ROUTES, type RouteEntry } from './routeTable';
 import { LOGIN_ORDER, ROUTE_NAMES, type RouteName } from '../ui/routeNames';
 import { popScreen } from '../ui/screenNavigator';

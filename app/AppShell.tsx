@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginNavigator, OnboardingNavigator } from './AppNavigator';
-import { AppStore } from './appStore';
+import { AppStore } from '../state/appStore';
 import { WEB_COLUMN_WIDTH } from '../ui/screenMeasures';
 
 export type NavigatorBuild = 'Onboarding' | 'Login';

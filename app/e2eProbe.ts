@@ -9,12 +9,8 @@ import { executeStatement, openDatabaseFile, runTransaction } from '../platform/
 import { importFromPhrase } from '../platform/walletKeyLibrary';
 import { writeAppPassword } from '../storage/walletRecords';
 import type { DbListResult, DbWriteResult } from '../storage/dbResult';
-import {
-  createWalletApi,
-  createWalletTableApi,
-  getWalletListApi,
-  type WalletRow,
-} from '../storage/walletDatabase';
+import { createWalletApi, createWalletTableApi, getWalletListApi } from '../storage/walletDatabase';
+import type { WalletRow } from '../storage/walletTypes';
 import { showBanner, showToast } from '../ui/notices';
 
 export type ZelboraProbe = {

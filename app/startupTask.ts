@@ -2,7 +2,8 @@
 // table check. An error is logged as a fixed text and the launch screen is hidden all the same, so a
 // broken store never leaves the user in front of the launch screen.
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { createWalletTableApi, getWalletListApi, type WalletRow } from '../storage/walletDatabase';
+import { createWalletTableApi, getWalletListApi } from '../storage/walletDatabase';
+import type { WalletRow } from '../storage/walletTypes';
 import { loadAppFonts } from '../ui/appFonts';
 
 export async function runStartupTask(keepFirstRow: (row: WalletRow) => void): Promise<void> {

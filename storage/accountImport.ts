@@ -2,7 +2,8 @@
 // Refusals reach the caller as fixed outcome kinds: no text of the key library (which could quote the key)
 // ever leaves this module, and nothing here is logged.
 import { importFromPrivateKey } from '../platform/walletKeyLibrary';
-import { createWalletApi, getWalletListApi, hasAccountFor, type WalletRow } from './walletDatabase';
+import { createWalletApi, getWalletListApi, hasAccountFor } from './walletDatabase';
+import type { WalletRow } from './walletTypes';
 import { readAppPassword, type StoredWallet } from './walletRecords';
 
 export type ImportOutcome =

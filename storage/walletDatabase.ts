@@ -14,19 +14,7 @@ import {
   messageOf,
 } from './dbResult';
 import { keystoreTextOf, parseAccountRecord, readAppPassword } from './walletRecords';
-
-export type WalletRow = {
-  id: number;
-  wallet_name: string;
-  address: string;
-  password: string;
-  /** The words joined by commas; the empty text marks an account imported by private key. */
-  mnemonic: string;
-  shuffle_mnemonic: string;
-  keystore: string;
-  token: string | null;
-  private_key: string;
-};
+import type { WalletRow } from './walletTypes';
 
 export const WALLET_RECORD_UNREADABLE = 'Wallet record is not readable';
 export const WALLET_DATA_UNREADABLE = 'Wallet data could not be read';

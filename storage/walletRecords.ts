@@ -3,7 +3,7 @@
 // that is absent, undecryptable or does not parse reads as absent. Writes resolve true once stored.
 import { clearAll, readValue, removeValue, writeValue } from '../platform/keyValueStore';
 import type { KeystoreV3 } from '../platform/walletKeyLibraryContract';
-import type { WalletRow } from './walletDatabase';
+import type { WalletRow } from './walletTypes';
 
 /** The seed wallet as kept under "UserWallet" (and "CurrentWallet" until the first account switch). */
 export type StoredWallet = {

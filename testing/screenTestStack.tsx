@@ -9,13 +9,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppStore, createAppStore } from '../app/appStore';
+import { AppStore, createAppStore } from '../state/appStore';
 import BoundChangePassword from '../screens/setup/ChangePassword';
 import BoundCreatePassword from '../screens/setup/CreatePassword';
 import BoundLogin from '../screens/setup/Login';
 import BoundOnboarding from '../screens/setup/Onboarding';
 import BoundSecurityPrivacy from '../screens/setup/SecurityPrivacy';
-import BoundRoutePlaceholder from '../app/RoutePlaceholder';
+import BoundRoutePlaceholder from './RoutePlaceholder';
 import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
 import { onBeforeLeave, openRoute as openOnStack, type ScreenProps } from '../ui/screenNavigator';
 import { SystemAlertHost } from '../ui/SystemAlertHost';

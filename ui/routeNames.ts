@@ -2,7 +2,7 @@
 // table and both navigator builds are made from this one list, so a name cannot drift between them.
 import type { ExplorerTx } from '../chain/chainApi';
 import type { TokenHolding } from '../chain/tokenHolding';
-import type { WalletRow } from '../storage/walletDatabase';
+import type { WalletRow } from '../storage/walletTypes';
 import type { AccountRecord } from '../storage/walletRecords';
 
 type NoParams = Record<string, never>;

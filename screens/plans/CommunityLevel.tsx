@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { planOneContract, readPlanOne, type PlanOneContract } from '../../chain/planOneViews';
 import { GridTable } from '../../platform/gridTable';
 import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';

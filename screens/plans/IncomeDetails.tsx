@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { planOneContract, readPlanOne } from '../../chain/planOneViews';
 import { GradientFill } from '../../platform/gradientFill';
 import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';

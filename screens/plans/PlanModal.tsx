@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, ImageBackground, Modal, Pressable, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { AppStyles } from '../../ui/appStyles';
 import { Images } from '../../ui/images';
 import { onBlur, onFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';

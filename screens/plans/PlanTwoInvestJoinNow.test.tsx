@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Interface, Wallet } from 'ethers';
 
-import { updatePrice } from '../../app/appActions';
-import { AppStore } from '../../app/appStore';
+import { updatePrice } from '../../state/appActions';
+import { AppStore } from '../../state/appStore';
 import { ZELBORA_P2_ABI } from '../../chain/contractAbis';
 import { seedPlanTwoMember, setPlanTwoPaused, tokensFor } from '../../devnet/fixtures/planTwo';
 import { rpcCall } from '../../devnet/http';

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { ZELBORA_P2_CONTRACT_ADDRESS } from '../../chain/appConfig';
 import { ZELBORA_P2_ABI } from '../../chain/contractAbis';
 import {

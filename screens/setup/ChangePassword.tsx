@@ -4,7 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { CHANGE_PASSWORD_TEXTS, changePasswordProblem } from './changePasswordRules';
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { onBeforeLeave, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { readAppPassword } from '../../storage/walletRecords';
 import { changeAppPassword } from '../../storage/passwordChange';

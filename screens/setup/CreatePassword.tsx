@@ -5,7 +5,7 @@ import { Image, Text, View } from 'react-native';
 
 import { createPasswordProblem, CREATE_PASSWORD_TEXTS, phraseParameter } from './createPasswordRules';
 import { createNewWallet, importSeedWallet, type SeedOutcome } from '../../storage/seedWallet';
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { onFocus, openScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { setTokenDetails } from '../../chain/chainApi';
 import { termsLink } from '../../chain/appConfig';

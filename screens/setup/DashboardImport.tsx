@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { AppStyles } from '../../ui/appStyles';

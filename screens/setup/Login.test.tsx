@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
-import { updateWalletList, type WalletListEntry } from '../../app/appActions';
+import { updateWalletList, type WalletListEntry } from '../../state/appActions';
 import { importSeedWallet } from '../../storage/seedWallet';
 import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { biometricFake } from '../../platform/biometricGate.node';

@@ -8,7 +8,7 @@ import { switchBiometrics } from './biometricsSwitch';
 import { LOGIN_TEXTS, biometricTile, unlockProblem } from './loginRules';
 import { wipeWalletAndLeave } from './walletWipe';
 import { readAppPassword, readBiometricsSetting, type BiometricsSetting } from '../../storage/walletRecords';
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import type { RouteName } from '../../ui/routeNames';
 import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { showAlert } from '../../platform/systemAlert';

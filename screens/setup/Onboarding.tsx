@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { createTokenTableApi } from '../../storage/tokenDatabase';
 import { AppStyles } from '../../ui/appStyles';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { createWalletTableApi } from '../../storage/walletDatabase';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { loadNowAndOnFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { addFirstAccount } from '../../storage/seedWallet';
 import { readAppPassword, readSeedWallet, type StoredWallet } from '../../storage/walletRecords';

@@ -24,7 +24,7 @@ import {
   writeSetting,
   type BiometricsSetting,
 } from '../../storage/walletRecords';
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { onBeforeLeave, onFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { QrCodeView } from '../../platform/qrCodeView';

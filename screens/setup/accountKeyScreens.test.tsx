@@ -18,8 +18,8 @@ import {
   emptyWalletListApi,
   getWalletListApi,
   updateWalletApi,
-  type WalletRow,
 } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import BoundDashboardExportKey from './DashboardExportKey';
 import BoundDashboardImport from './DashboardImport';
 import {

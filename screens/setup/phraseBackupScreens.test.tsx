@@ -7,8 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Provider } from 'react-redux';
 
-import { AppStore } from '../../app/appStore';
-import BoundRoutePlaceholder from '../../app/RoutePlaceholder';
+import { AppStore } from '../../state/appStore';
+import BoundRoutePlaceholder from '../../testing/RoutePlaceholder';
 import { openScreen } from '../../ui/screenNavigator';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, writeValue } from '../../platform/keyValueStore';

@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getI18n } from 'react-i18next';
 import { Provider } from 'react-redux';
 
-import { AppStore } from '../../app/appStore';
-import BoundRoutePlaceholder from '../../app/RoutePlaceholder';
+import { AppStore } from '../../state/appStore';
+import BoundRoutePlaceholder from '../../testing/RoutePlaceholder';
 import { openScreen } from '../../ui/screenNavigator';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { AppStyles } from '../../ui/appStyles';

@@ -1,7 +1,7 @@
 // The end of a wallet reset (Login) or deletion (Security & Privacy): the wipe, then the store's list
 // emptied and the way to "Onboarding" opened past every screen's hold. A failed wipe stays on the screen.
 import { onBeforeLeave, openScreen, type ScreenNavigation } from '../../ui/screenNavigator';
-import type { WalletListEntry } from '../../app/appActions';
+import type { WalletListEntry } from '../../state/appActions';
 import { resetStoredWallet } from '../../storage/walletReset';
 
 type WipeHost = {

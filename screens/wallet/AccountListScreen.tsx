@@ -4,8 +4,8 @@
 import React from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
-import type { WalletRow } from '../../storage/walletDatabase';
+import { bindToStore, type BoundProps } from '../../state/appStore';
+import type { WalletRow } from '../../storage/walletTypes';
 import {
   keystoreTextOf,
   parseAccountRecord,

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Image, ImageBackground, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { APP_VERSION, HTTP_TIMEOUT_MS, STORE_URL, STORE_VERSION_URL } from '../../chain/appConfig';
 import { exitApp } from '../../platform/appExit';
 import { copyText } from '../../platform/clipboardAccess';
@@ -16,7 +16,8 @@ import { TabbedPanel } from '../../platform/tabbedPanel';
 import { openUrl } from '../../platform/urlOpener';
 import { createDerivedAccount } from '../../storage/derivedAccount';
 import { createNftTableApi } from '../../storage/nftDatabase';
-import { updateWalletApi, type WalletRow } from '../../storage/walletDatabase';
+import { updateWalletApi } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import { readCurrentWallet, writeCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';

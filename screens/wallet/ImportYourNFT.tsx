@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { chainClientFor } from '../../chain/chainApi';
 import { NFT_CONTRACT_ABI } from '../../chain/contractAbis';
 import { createNftApi, getNftListApi } from '../../storage/nftDatabase';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC } from '../../chain/appConfig';
 import { ERC20ABI } from '../../chain/contractAbis';
 import { bindContract } from '../../platform/chainHelpers';

@@ -4,14 +4,15 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC } from '../../chain/appConfig';
 import { chainClientFor } from '../../chain/chainApi';
 import { ERC20ABI } from '../../chain/contractAbis';
 import type { TokenHolding } from '../../chain/tokenHolding';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { fetchNativeBalance } from '../../platform/chainHelpers';
-import { getWalletListApi, type WalletRow } from '../../storage/walletDatabase';
+import { getWalletListApi } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import { createTxTableApi } from '../../storage/walletTxDatabase';
 import { readCurrentWallet } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';

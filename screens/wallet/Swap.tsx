@@ -5,7 +5,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from '../../app/appStore';
+import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC, Qvt_Token_CONTRACT_ADDRESS, SWAP_CONTRACT_ADDRESS, termsLink } from '../../chain/appConfig';
 import { chainClientFor, signTransactionApi } from '../../chain/chainApi';
 import { ERC20ABI, SWAP_ABI, type ContractAbi } from '../../chain/contractAbis';

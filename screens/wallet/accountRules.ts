@@ -2,7 +2,8 @@
 // of the account rows and the checks of the create and rename dialogs. Addresses are compared without
 // regard to letter case: a checksummed and a lower-case address name the same account.
 import { formatFigure } from '../../chain/amounts';
-import { sameAddress, type WalletRow } from '../../storage/walletDatabase';
+import { sameAddress } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 
 export const ACCOUNT_TEXTS = {
   copied: 'Copied successfully!!',

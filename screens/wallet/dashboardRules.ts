@@ -1,6 +1,6 @@
 // The pure parts of the Dashboard: its texts, the reload token, the merge of a new account into the
 // store's list, and which route parameters of an arrival are still to act on.
-import type { WalletRow } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import type { AccountRecord } from '../../storage/walletRecords';
 
 export const DASHBOARD_TEXTS = {

@@ -1,6 +1,6 @@
 import { ERC20ABI } from '../../chain/contractAbis';
 import type { TokenHolding } from '../../chain/tokenHolding';
-import type { WalletRow } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import {
   amountUsd,
   balanceFigures,

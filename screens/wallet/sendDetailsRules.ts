@@ -3,7 +3,8 @@
 import { ERC20ABI } from '../../chain/contractAbis';
 import { formatFigure, toUnits, wholeUnits } from '../../chain/amounts';
 import type { PriceDetails, TokenHolding } from '../../chain/tokenHolding';
-import { sameAddress, type WalletRow } from '../../storage/walletDatabase';
+import { sameAddress } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import { usdValue, type ConfirmationRequest } from '../../ui/confirmationFlow';
 import { isImported, shortAddress } from './accountRules';
 import { unitsFigure } from './walletText';

@@ -4,7 +4,8 @@
 // mount or focus, share one pass. Nothing here throws or is kept between loads.
 import { valueAccounts, valueTokenList, type AccountHoldings } from '../../chain/tokenValuation';
 import { getTokenListApi, type TokenRow } from '../../storage/tokenDatabase';
-import { getWalletListApi, type WalletRow } from '../../storage/walletDatabase';
+import { getWalletListApi } from '../../storage/walletDatabase';
+import type { WalletRow } from '../../storage/walletTypes';
 import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
 import type { ValuedRow } from './accountRules';
 

@@ -1,9 +1,9 @@
-// Stands in for a screen whose own work comes later: shows its route name, bound to the store like every
-// screen.
+// Stands in, in test stacks, for a screen a test does not render: shows its route name, bound to the store
+// like every screen.
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { bindToStore, type BoundProps } from './appStore';
+import { bindToStore, type BoundProps } from '../state/appStore';
 import type { ScreenProps } from '../ui/screenNavigator';
 import { AppStyles } from '../ui/appStyles';
 import { COLORS } from '../ui/zelboraTheme';
