@@ -9,7 +9,7 @@ import { AppShell } from './AppShell';
 import { runStartupTask } from './startupTask';
 import { keepLaunchScreen } from '../platform/launchScreen';
 import type { WalletRow } from '../storage/walletTypes';
-import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
+import { NoticeHosts } from '../ui/notices';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 
 // Test builds only: the constant comparison lets the production bundle drop the probe entirely.
@@ -55,8 +55,7 @@ export default class App extends React.Component<object, AppState> {
       <View style={[styles.root, { backgroundColor: background }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <AppShell build={build}>
-          <NoticeBannerHost />
-          <NoticeToastHost />
+          <NoticeHosts />
           <SystemAlertHost />
         </AppShell>
       </View>

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
   type DimensionValue,
+  type ModalProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +23,8 @@ export type SlideUpPanelProps = {
   style?: StyleProp<ViewStyle>;
   /** Called after the panel was closed, by any road. */
   onClose?: () => void;
+  /** The modal window the sheet is drawn in: the toolkit's own unless the app brings one. */
+  modal?: React.ComponentType<ModalProps>;
   children?: React.ReactNode;
 };
 
@@ -61,8 +64,9 @@ export class SlideUpPanel extends React.Component<SlideUpPanelProps, State> {
   render() {
     const { open, snap } = this.state;
     const height: DimensionValue = this.props.snapPoints[snap] ?? '50%';
+    const Window = this.props.modal ?? Modal;
     return (
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => undefined}>
+      <Window transparent visible={open} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.fill}>
           <Pressable
             style={styles.fill}
@@ -77,7 +81,7 @@ export class SlideUpPanel extends React.Component<SlideUpPanelProps, State> {
             {this.props.children}
           </View>
         </View>
-      </Modal>
+      </Window>
     );
   }
 }

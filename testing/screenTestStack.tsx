@@ -16,7 +16,7 @@ import BoundLogin from '../screens/setup/Login';
 import BoundOnboarding from '../screens/setup/Onboarding';
 import BoundSecurityPrivacy from '../screens/setup/SecurityPrivacy';
 import BoundRoutePlaceholder from './RoutePlaceholder';
-import { NoticeBannerHost, NoticeToastHost } from '../ui/notices';
+import { NoticeHosts } from '../ui/notices';
 import { onBeforeLeave, openRoute as openOnStack, type ScreenProps } from '../ui/screenNavigator';
 import { SystemAlertHost } from '../ui/SystemAlertHost';
 
@@ -54,9 +54,9 @@ export type TestStackOptions = {
   then?: readonly Step[];
   /** The app's own store (default), or a fresh one. */
   freshStore?: boolean;
-  /** Mount the in-app alert host beside the toast host (default true). */
+  /** Mount the in-app alert host beside the notice hosts (default true). */
   alerts?: boolean;
-  /** Mount the floating banner host too (default false). */
+  /** @deprecated The stack always hosts the banner and the toast, as the root component does. */
   banners?: boolean;
 };
 
@@ -107,7 +107,6 @@ export async function renderTestStack({
   then = [],
   freshStore = false,
   alerts = true,
-  banners = false,
 }: TestStackOptions) {
   const store = freshStore ? createAppStore() : AppStore;
   const names = [...new Set([...standIns, ...Object.keys(screens)])];
@@ -120,8 +119,7 @@ export async function renderTestStack({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <NoticeToastHost />
-      {banners ? <NoticeBannerHost /> : null}
+      <NoticeHosts />
       {alerts ? <SystemAlertHost /> : null}
     </Provider>,
   );

@@ -1,9 +1,10 @@
 // The full-screen busy overlay: dims everything (open dialogs included), takes every touch, turns the
 // loading ring and shows "Please wait...". With `onClose` it also carries a close button at the top right.
 import React from 'react';
-import { Animated, Easing, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from './appStyles';
+import { DialogModal } from './DialogModal';
 import { Images } from './images';
 import { COLORS } from './zelboraTheme';
 
@@ -46,7 +47,7 @@ export class BusyOverlay extends React.Component<BusyOverlayProps> {
     const rotate = this.turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
       // Back does nothing while busy; the work underneath decides when the overlay goes.
-      <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <DialogModal transparent visible animationType="none" onRequestClose={() => undefined}>
         <View style={styles.backdrop} accessibilityViewIsModal>
           <Animated.Image
             source={Images.AppLoading}
@@ -64,7 +65,7 @@ export class BusyOverlay extends React.Component<BusyOverlayProps> {
             </Pressable>
           ) : null}
         </View>
-      </Modal>
+      </DialogModal>
     );
   }
 }

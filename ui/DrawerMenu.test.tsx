@@ -36,7 +36,10 @@ async function loadMenu(base: string): Promise<Menu> {
   let menu: Menu | undefined;
   const previous = process.env.EXPO_PUBLIC_BACKEND_BASE_URL;
   process.env.EXPO_PUBLIC_BACKEND_BASE_URL = base;
+  // The renderer's React, shared: the dialog's notice hosts use hooks, which a second copy would break.
+  const react = jest.requireActual<typeof import('react')>('react');
   jest.isolateModules(() => {
+    jest.doMock('react', () => react);
     menu = jest.requireActual<Menu>('./DrawerMenu');
     store = jest.requireActual<Store>('../platform/keyValueStore');
   });

@@ -2,17 +2,9 @@
 // keys ("isLoggedIn", "UserDetails", "AccessToken") and its request are its own. The logout goes to the
 // backend base address of the build settings and sends nothing while that is not configured.
 import { Component } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { DialogModal } from './DialogModal';
 import { openRoute, openScreen, type StackHandle } from './screenNavigator';
 import { BACKEND_BASE_URL } from '../chain/appConfig';
 import { sendPostRequest } from '../platform/httpClient';
@@ -116,7 +108,7 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
           {this.renderRightIcon()}
         </Pressable>
         {/* The logout question: only its buttons close it. */}
-        <Modal visible={this.state.askLogout} transparent onRequestClose={() => {}}>
+        <DialogModal visible={this.state.askLogout} transparent onRequestClose={() => {}}>
           <View style={AppStyles.ModalView}>
             <View style={AppStyles.ModalViewBG}>
               <Text style={AppStyles.ConfirmKycMediumText}>Log out</Text>
@@ -127,7 +119,7 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
               />
             </View>
           </View>
-        </Modal>
+        </DialogModal>
       </>
     );
   }

@@ -1,8 +1,9 @@
 // "Edit Gas Usage": the gas limit and gas price as the host holds them, written back at each keystroke.
 // It checks nothing itself; the confirmation refuses an unusable gas limit at Confirm.
-import { Image, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppStyles } from './appStyles';
+import { DialogModal } from './DialogModal';
 import { Images } from './images';
 import { PositiveButton } from './ScreenParts';
 import { COLORS } from './zelboraTheme';
@@ -50,7 +51,7 @@ function GasField(props: {
 export function EditGasModal(props: Props) {
   const { visible, gasLimit, gasPrice, buttonLabel, onChangeGasLimit, onChangeGasPrice, onClose } = props;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+    <DialogModal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
       <View style={AppStyles.ModalView}>
         <View style={AppStyles.ModalViewBG}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
@@ -69,6 +70,6 @@ export function EditGasModal(props: Props) {
           <PositiveButton label={buttonLabel} onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }

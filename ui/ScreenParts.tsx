@@ -4,7 +4,6 @@ import React from 'react';
 import {
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppStyles } from './appStyles';
+import { DialogModal } from './DialogModal';
 import { Images } from './images';
 import { COLORS } from './zelboraTheme';
 
@@ -186,7 +186,7 @@ export interface DialogCardProps {
 
 export function DialogCard({ visible, onClose, title, picture, onBack, children }: DialogCardProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onBack ?? onClose}>
+    <DialogModal transparent visible={visible} animationType="slide" onRequestClose={onBack ?? onClose}>
       <View style={AppStyles.ModalView}>
         <View style={AppStyles.ModalViewBG}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
@@ -197,7 +197,7 @@ export function DialogCard({ visible, onClose, title, picture, onBack, children 
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

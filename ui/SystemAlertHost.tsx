@@ -2,9 +2,10 @@
 // look of the phone's own alert. On Android alerts are the system's, the queue stays empty and the host
 // draws nothing; the root component mounts it once, above the navigator.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts, type PendingAlert } from '../platform/alertDialogQueue';
+import { DialogModal } from './DialogModal';
 
 type HostState = { current: PendingAlert | null };
 
@@ -31,7 +32,7 @@ export class SystemAlertHost extends React.Component<object, HostState> {
     const { current } = this.state;
     if (!current) return null;
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={this.onRequestClose}>
+      <DialogModal transparent visible animationType="fade" onRequestClose={this.onRequestClose}>
         <View style={styles.backdrop}>
           <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
             {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
@@ -52,7 +53,7 @@ export class SystemAlertHost extends React.Component<object, HostState> {
             </View>
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     );
   }
 }

@@ -1,10 +1,11 @@
 // The confirmation dialog: a password face, then a transaction face with the two boxes. It draws what
 // the host holds; the host decides what its buttons do. The back key leaves it open.
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { PriceDetails } from '../chain/tokenHolding';
 import { AppStyles } from './appStyles';
+import { DialogModal } from './DialogModal';
 import { Images } from './images';
 import { ModalFromToBox, type ModalData } from './ModalFromToBox';
 import { ModalPriceDetailsBox } from './ModalPriceDetailsBox';
@@ -50,6 +51,7 @@ function PasswordFace(props: Props) {
         value={props.password}
         onChangeText={props.onChangePassword}
         placeholder="Enter Password"
+        onSubmitEditing={props.onNext}
       />
       <PositiveButton label="Next" onPress={props.onNext} />
     </>
@@ -84,13 +86,13 @@ function TransactionFace(props: Props) {
 
 export function TransactionConfirmModal(props: Props) {
   return (
-    <Modal visible={props.modalVisible} transparent animationType="slide" onRequestClose={() => {}}>
+    <DialogModal visible={props.modalVisible} transparent animationType="slide" onRequestClose={() => {}}>
       <View style={AppStyles.ModalView}>
         <View style={AppStyles.ModalViewBG}>
           {props.password_entered ? <TransactionFace {...props} /> : <PasswordFace {...props} />}
         </View>
       </View>
       {props.children}
-    </Modal>
+    </DialogModal>
   );
 }

@@ -22,7 +22,7 @@ import {
   type ConfirmationState,
   type SendTxResult,
 } from './confirmationFlow';
-import { NoticeBannerHost } from './notices';
+import { NoticeHosts } from './notices';
 
 const devnet = devnetFromEnv();
 // A node account of this suite's own, so no other suite's sends race its nonces.
@@ -64,7 +64,7 @@ class HostFixture extends Component<FixtureProps, ConfirmationState> {
         <Text>{`gas limit ${this.state.gasLimit}`}</Text>
         {this.state.is_loading ? <Text>Please wait...</Text> : null}
         <ConfirmationDialogs flow={this.flow} state={this.state} priceDetails={price} />
-        {this.props.banner === false ? null : <NoticeBannerHost />}
+        {this.props.banner === false ? null : <NoticeHosts />}
       </View>
     );
   }
@@ -444,7 +444,7 @@ describe('watchdog', () => {
         {withHost ? (
           <HostFixture kind="InvestWithdraw" request={planOneJoin} services={services} banner={false} />
         ) : null}
-        <NoticeBannerHost />
+        <NoticeHosts />
       </View>
     );
     const { rerender } = await render(tree(true));

@@ -1,15 +1,46 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NoticeBannerHost, NoticeToastHost, showBanner, showToast } from './notices';
+import { DialogModal } from './DialogModal';
+import { NoticeHosts, showBanner, showToast } from './notices';
 
-function Root() {
+function Root({ dialogs = [] }: { dialogs?: boolean[] }) {
   return (
     <View>
-      <NoticeBannerHost />
-      <NoticeToastHost />
+      <Text>screen</Text>
+      <NoticeHosts />
+      {dialogs.map((visible, index) => (
+        <DialogModal key={index} transparent visible={visible}>
+          <Text>{`dialog ${index}`}</Text>
+        </DialogModal>
+      ))}
     </View>
   );
+}
+
+const notices = [
+  ['banner', () => showBanner('Password is Wrong!!', 'danger'), 'Password is Wrong!!'],
+  ['toast', () => showToast('error', 'Password is invalid!!'), 'Password is invalid!!'],
+] as const;
+
+// The window a text is drawn in: the index of the open dialog around it, or "app".
+function windowOf(text: string): string {
+  const [node] = screen.getAllByText(text);
+  const windows = screen.UNSAFE_queryAllByType(Modal);
+  const index = windows.findIndex((window) => within(window).queryAllByText(text).length > 0);
+  expect(screen.getAllByText(text)).toHaveLength(1);
+  expect(node).toBeTruthy();
+  return index < 0 ? 'app' : `dialog ${index}`;
+}
+
+// A hidden toast keeps its text drawn, but lets taps through (and fades out); a hidden banner is gone.
+function onShow(text: string): boolean {
+  let node: { props: { style?: unknown }; parent: unknown } | null = screen.queryByText(text);
+  if (!node) return false;
+  for (; node; node = node.parent as typeof node) {
+    if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.pointerEvents === 'none') return false;
+  }
+  return true;
 }
 
 describe('notices', () => {
@@ -44,5 +75,59 @@ describe('notices', () => {
       showBanner(new Error('execution reverted'), 'danger');
     });
     expect(screen.getByText('execution reverted')).toBeTruthy();
+  });
+});
+
+describe('notices over dialogs', () => {
+  it.each(notices)(
+    'a %s raised while a dialog is open shows inside its window',
+    async (_kind, show, text) => {
+      await render(<Root dialogs={[true]} />);
+      await act(async () => show());
+      expect(windowOf(text)).toBe('dialog 0');
+    },
+  );
+
+  it.each(notices)('a %s goes to the newest of two open dialogs', async (_kind, show, text) => {
+    await render(<Root dialogs={[true, true]} />);
+    await act(async () => show());
+    expect(windowOf(text)).toBe('dialog 1');
+  });
+
+  it.each(notices)('a %s on show moves up into a dialog that opens', async (_kind, show, text) => {
+    await render(<Root dialogs={[false]} />);
+    await act(async () => show());
+    expect(windowOf(text)).toBe('app');
+    await screen.rerender(<Root dialogs={[true]} />);
+    expect(windowOf(text)).toBe('dialog 0');
+  });
+
+  it.each(notices)('a %s on show stays in sight when its dialog closes', async (_kind, show, text) => {
+    await render(<Root dialogs={[true]} />);
+    await act(async () => show());
+    await screen.rerender(<Root dialogs={[false]} />);
+    expect(windowOf(text)).toBe('app');
+  });
+
+  it.each(notices)('a %s moved to the window below keeps its own end', async (_kind, show, text) => {
+    jest.useFakeTimers();
+    try {
+      await render(<Root dialogs={[true]} />);
+      await act(async () => show());
+      await act(async () => jest.advanceTimersByTime(1500));
+      await screen.rerender(<Root dialogs={[false]} />);
+      expect(windowOf(text)).toBe('app');
+      expect(onShow(text)).toBe(true);
+      await act(async () => jest.advanceTimersByTime(2600));
+      expect(onShow(text)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a closed dialog hosts nothing: the notice shows in the app window', async () => {
+    await render(<Root dialogs={[false]} />);
+    await act(async () => showBanner('Please enter wallet name!!', 'danger'));
+    expect(windowOf('Please enter wallet name!!')).toBe('app');
   });
 });

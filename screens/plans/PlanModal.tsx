@@ -1,10 +1,11 @@
 // "Plan Modal": the plan chooser. The "Plans" dialog offers plan one and plan two; it is set up when the
 // chooser is created and shows whenever the chooser is the screen on top.
 import React from 'react';
-import { Image, ImageBackground, Modal, Pressable, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import { AppStyles } from '../../ui/appStyles';
+import { DialogModal } from '../../ui/DialogModal';
 import { Images } from '../../ui/images';
 import { onBlur, onFocus, openScreen, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { BackButton, ScreenFrame } from '../../ui/ScreenParts';
@@ -33,7 +34,7 @@ export class PlanModal extends React.Component<Props, State> {
     return (
       <ScreenFrame>
         <BackButton onPress={() => popScreen(navigation)} />
-        <Modal
+        <DialogModal
           transparent
           visible={modaljkjjVisible && focused}
           animationType="slide"
@@ -70,7 +71,7 @@ export class PlanModal extends React.Component<Props, State> {
               </View>
             </View>
           </View>
-        </Modal>
+        </DialogModal>
       </ScreenFrame>
     );
   }

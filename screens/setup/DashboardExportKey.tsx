@@ -75,6 +75,7 @@ export class DashboardExportKey extends React.Component<Props, State> {
           placeholder="Enter Password"
           masked={password_view}
           onToggleMask={() => this.setState((state) => ({ password_view: !state.password_view }))}
+          onSubmitEditing={() => void this.doConfirm()}
         />
       </View>
     );

@@ -33,6 +33,11 @@ async function unlock() {
   await fireEvent.press(screen.getByText('UNLOCK'));
 }
 
+// Enter in the field, as a keyboard sends it.
+async function submitPassword() {
+  await fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+}
+
 async function flipSwitch() {
   await fireEvent(screen.getByLabelText('Enable Face ID / Biometrics'), 'valueChange', true);
 }
@@ -81,6 +86,29 @@ describe('password unlock', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     await goBack();
     expect(stackNames()).toEqual(['Onboarding']);
+  });
+});
+
+describe('Enter in the password field', () => {
+  it.each([
+    ['a wrong password', 'secret#123', LOGIN_TEXTS.wrongPassword],
+    ['an empty field', '', LOGIN_TEXTS.emptyPassword],
+  ])('refuses %s as UNLOCK does', async (_case, typed, text) => {
+    await renderSetupStack('Login');
+    await typePassword(typed);
+    await submitPassword();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(stackNames()).toEqual(['Login']);
+  });
+
+  it('unlocks as UNLOCK does, and a second Enter while it runs adds nothing', async () => {
+    await renderSetupStack('Onboarding', 'Login');
+    await typePassword(PASSWORD);
+    await act(async () => {
+      void submitPassword();
+      void submitPassword();
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Login', 'Dashboard']));
   });
 });
 

@@ -158,6 +158,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
               onChangeText={(text) => this.setState({ password: text })}
               masked={password_view}
               onToggleMask={() => this.setState({ password_view: !password_view })}
+              onSubmitEditing={() => void this.doLogin()}
             />
           </View>
           <Text style={AppStyles.CreatPassPareText}>

@@ -2,7 +2,7 @@
 // switches biometrics and deletes the wallet from the device. While one of its dialogs is open the screen
 // is not left by back; the dialogs close only by their own buttons.
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { switchBiometrics } from './biometricsSwitch';
 import {
@@ -25,6 +25,7 @@ import {
   type BiometricsSetting,
 } from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../state/appStore';
+import { DialogModal } from '../../ui/DialogModal';
 import { onBeforeLeave, onFocus, popScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { copyText } from '../../platform/clipboardAccess';
 import { QrCodeView } from '../../platform/qrCodeView';
@@ -79,7 +80,7 @@ function SecretDialog({
   children: React.ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <DialogModal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
       <View style={AppStyles.ModalView}>
         <View style={AppStyles.ModalViewBG}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
@@ -88,7 +89,7 @@ function SecretDialog({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -223,6 +224,7 @@ export class SecurityPrivacy extends React.Component<Props, SecurityPrivacyState
           onChangeText={(text) => this.setState({ password: text })}
           masked={password_view}
           onToggleMask={() => this.setState({ password_view: !password_view })}
+          onSubmitEditing={() => void this.validatePassword()}
         />
         <View style={[AppStyles.mt_20, AppStyles.FlexCenter]}>
           <PrimaryButton title="NEXT" onPress={() => void this.validatePassword()} />

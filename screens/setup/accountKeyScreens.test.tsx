@@ -256,6 +256,20 @@ describe('Dashboard Export Key', () => {
     expect(screen.queryByDisplayValue(derivedKey)).toBeNull();
   });
 
+  it('Enter in the password field confirms as CONFIRM does', async () => {
+    const [row] = await seedThreeRows();
+    await openExport(row);
+    const submitWith = async (password: string) => {
+      await act(async () => fireEvent.changeText(passwordField(), password));
+      await act(async () => fireEvent(passwordField(), 'submitEditing'));
+      await settle();
+    };
+    await submitWith('Import test 7');
+    expect(screen.getByText('Invalid password!!')).toBeTruthy();
+    await submitWith(APP_PASSWORD);
+    expect(screen.getByDisplayValue(derivedKey)).toBeTruthy();
+  });
+
   it('without a stored app password even an empty field is refused', async () => {
     const [row] = await seedThreeRows();
     await removeValue('wallet_password');

@@ -17,7 +17,7 @@ import { nodeDataDirectory } from '../../platform/nodeDataDirectory';
 import { createHdWallet } from '../../platform/walletKeyLibrary';
 import { emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
 import type { StoredWallet } from '../../storage/walletRecords';
-import { NoticeToastHost } from '../../ui/notices';
+import { NoticeHosts } from '../../ui/notices';
 import BoundStep1 from './SecureWalletStep1';
 import BoundStep2 from './SecureWalletStep2';
 import BoundStep3 from './SecureWalletStep3';
@@ -56,7 +56,7 @@ async function renderRoad(...road: (keyof typeof SCREENS)[]) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <NoticeToastHost />
+      <NoticeHosts />
     </Provider>,
   );
   for (const name of road) await act(async () => openScreen(ref, name));

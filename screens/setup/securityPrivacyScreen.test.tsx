@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Switch } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal, Switch } from 'react-native';
 
 import {
   goBack,
@@ -205,6 +205,21 @@ describe('Security Privacy: the reveal dialog', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Password').props.value).toBe(typed);
     expect(screen.queryByText('Warning!')).toBeNull();
+  });
+
+  it('Enter in its password field acts as NEXT, and the refusal shows inside the dialog', async () => {
+    await openSecurity();
+    await pressButton('Reveal Secret Recovery Phrase');
+    const submit = async (typed: string) => {
+      await typeIn('Enter Password', typed);
+      await act(async () => fireEvent(screen.getByPlaceholderText('Enter Password'), 'submitEditing'));
+      await settle();
+    };
+    await submit('secret#123');
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByText('NEXT'));
+    expect(within(dialog!).getByText('Password is invalid!!')).toBeTruthy();
+    await submit(PASSWORD);
+    expect(screen.getByText('Warning!')).toBeTruthy();
   });
 
   it('walks password, warning and phrase; a tap does not reveal, a long press does; copying closes it', async () => {

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 
 import { SlideUpPanel } from '../../platform/slideUpPanel';
 import { AppStyles } from '../../ui/appStyles';
+import { DialogModal } from '../../ui/DialogModal';
 import { Images } from '../../ui/images';
 import { DialogCard, PositiveButton } from '../../ui/ScreenParts';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -84,6 +85,7 @@ export class AccountSheet extends React.Component<AccountSheetProps> {
         snapPoints={['35%', '70%']}
         initialSnap={1}
         style={{ backgroundColor: COLORS.BOTTOMSHEET_BG }}
+        modal={DialogModal}
       >
         <View style={{ paddingHorizontal: 15, flex: 1 }}>
           <SwitchAccount

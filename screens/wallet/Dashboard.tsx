@@ -3,7 +3,7 @@
 // dialog and the forced-update dialog. It writes the store's BNB price and wallet list, and no removal
 // of it from the stack ever goes through here: back on the phone and in the browser stays on it.
 import React from 'react';
-import { Image, ImageBackground, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import { APP_VERSION, HTTP_TIMEOUT_MS, STORE_URL, STORE_VERSION_URL } from '../../chain/appConfig';
@@ -21,6 +21,7 @@ import type { WalletRow } from '../../storage/walletTypes';
 import { readCurrentWallet, writeCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
+import { DialogModal } from '../../ui/DialogModal';
 import { Images } from '../../ui/images';
 import { showToast } from '../../ui/notices';
 import { DialogCard, LogoHeader, PositiveButton } from '../../ui/ScreenParts';
@@ -439,7 +440,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
 
   private renderUpdateDialog() {
     return (
-      <Modal
+      <DialogModal
         transparent
         visible={this.state.is_update_available}
         animationType="fade"
@@ -456,7 +457,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
             <PositiveButton label={DASHBOARD_TEXTS.updateButton} onPress={this.updateNow} />
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     );
   }
 

@@ -3,7 +3,7 @@
 // password; then an approval on the QVT token and, once it is mined, the swap. A failure shown to the
 // user ends the run: nothing is sent after it.
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC, Qvt_Token_CONTRACT_ADDRESS, SWAP_CONTRACT_ADDRESS, termsLink } from '../../chain/appConfig';
@@ -25,6 +25,7 @@ import {
 import { AppStyles } from '../../ui/appStyles';
 import { runBiometricPrompt } from '../../ui/biometricPromptConfig';
 import { BusyOverlay } from '../../ui/BusyOverlay';
+import { DialogModal } from '../../ui/DialogModal';
 import { Images } from '../../ui/images';
 import { showBanner, showToast } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -286,7 +287,12 @@ export class Swap extends React.Component<Props, State> {
           <PrimaryButton title={translate('wallet.Swap')} onPress={() => void this.getSwapData()} />
         </View>
 
-        <Modal transparent visible={modalVisibleTwo} animationType="slide" onRequestClose={() => undefined}>
+        <DialogModal
+          transparent
+          visible={modalVisibleTwo}
+          animationType="slide"
+          onRequestClose={() => undefined}
+        >
           <View style={AppStyles.ModalView}>
             <View style={AppStyles.ModalViewBG}>
               <CloseMark onPress={() => this.setState({ modalVisibleTwo: false })} />
@@ -298,9 +304,14 @@ export class Swap extends React.Component<Props, State> {
               <PositiveButton label={translate('button.Confirm')} onPress={this.onQuoteConfirm} />
             </View>
           </View>
-        </Modal>
+        </DialogModal>
 
-        <Modal transparent visible={modalVisible} animationType="slide" onRequestClose={() => undefined}>
+        <DialogModal
+          transparent
+          visible={modalVisible}
+          animationType="slide"
+          onRequestClose={() => undefined}
+        >
           <View style={AppStyles.ModalView}>
             <View style={AppStyles.ModalViewBG}>
               <CloseMark onPress={this.closeTerms} />
@@ -331,7 +342,7 @@ export class Swap extends React.Component<Props, State> {
               </View>
             </View>
           </View>
-        </Modal>
+        </DialogModal>
 
         <BusyOverlay visible={is_loading} />
       </ScreenFrame>
