@@ -19,6 +19,12 @@ const noRawRecords = {
   group: ['**/platform/keyValueStore*'],
   message: 'Use storage/walletRecords.',
 };
+// A dialog's window must carry its own notice hosts (on Android a modal is a window of its own).
+const noRawModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use ui/DialogModal: it hosts the notices inside the window.',
+};
 const noApp = {
   group: ['**/app/*'],
   message: 'app/ is the top: move what both need into state/, ui/ or chain/.',
@@ -76,14 +82,23 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformOnly, patterns: [noDatabase, noRawRecords, noApp] },
+        { paths: [...platformOnly, noRawModal], patterns: [noDatabase, noRawRecords, noApp] },
       ],
     },
   },
   {
     // The same for the shared widgets, which also stay below app/ (the root component imports them).
     files: ['ui/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/DialogModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...platformOnly, noRawModal], patterns: [noDatabase, noRawRecords, noApp] },
+      ],
+    },
+  },
+  {
+    files: ['ui/DialogModal.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -32,6 +32,14 @@ describe('the layer rules', () => {
     expect(messages.some((message) => message.startsWith('no-restricted-imports'))).toBe(true);
   });
 
+  it.each([
+    ['a screen', 'screens/wallet/Probe.tsx'],
+    ['a shared widget', 'ui/Probe.tsx'],
+  ])("refuse %s drawing a dialog in the toolkit's bare modal", (_case, filePath) => {
+    const messages = lintMessages(filePath, "import { Modal } from 'react-native';\nexport default Modal;\n");
+    expect(messages.some((message) => message.startsWith('no-restricted-imports'))).toBe(true);
+  });
+
   it('let storage read the key-value store and screens use the records module', () => {
     const storage = lintMessages(
       'storage/probe.ts',
