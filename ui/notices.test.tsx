@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SlideUpPanel } from '../platform/slideUpPanel';
 import { DialogModal } from './DialogModal';
 import { NoticeHosts, showBanner, showToast } from './notices';
 
@@ -129,5 +130,20 @@ describe('notices over dialogs', () => {
     await render(<Root dialogs={[false]} />);
     await act(async () => showBanner('Please enter wallet name!!', 'danger'));
     expect(windowOf('Please enter wallet name!!')).toBe('app');
+  });
+
+  it('a bottom sheet drawn in the dialog window hosts the notices too', async () => {
+    const sheet = { current: null as SlideUpPanel | null };
+    await render(
+      <View>
+        <NoticeHosts />
+        <SlideUpPanel ref={sheet} snapPoints={['70%']} initialSnap={0} modal={DialogModal}>
+          <Text>sheet</Text>
+        </SlideUpPanel>
+      </View>,
+    );
+    await act(async () => sheet.current!.present());
+    await act(async () => showToast('success', 'Account changed to Account 2'));
+    expect(windowOf('Account changed to Account 2')).toBe('dialog 0');
   });
 });

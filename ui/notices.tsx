@@ -130,7 +130,8 @@ export class NoticeHosts extends React.Component<object, LayerState> {
   }
 
   componentWillUnmount(): void {
-    layers.splice(layers.indexOf(this), 1);
+    const at = layers.indexOf(this);
+    if (at >= 0) layers.splice(at, 1);
     restack();
     // With no window left to show them in, notices end with the last layer.
     if (layers.length === 0) liveBanner = liveToast = null;
