@@ -46,7 +46,7 @@ export function isImported(row: { mnemonic?: unknown }): boolean {
   return row.mnemonic === '';
 }
 
-/** "$" and the total with 2 decimals, rounded down; "$0.00" without a total. */
+/** "$" and the total with 2 decimals, rounded to the nearest; "$0.00" without a total. */
 export function dollarFigure(total: unknown): string {
   return `$${formatFigure(total, 2)}`;
 }
