@@ -79,9 +79,12 @@ describe('BNB history rows', () => {
     expect(row.time).toBe(1_700_000_000_000);
   });
 
-  it('cuts the amount to 6 decimals, never rounding it up', () => {
-    expect(historyRow(tx({ value: '1999999999999999999' }), holding, ACCOUNT, true).amount).toBe(
+  it('rounds the amount to 6 decimals, to the nearest', () => {
+    expect(historyRow(tx({ value: '1999999499999999999' }), holding, ACCOUNT, true).amount).toBe(
       '1.999999 BNB',
+    );
+    expect(historyRow(tx({ value: '1999999500000000000' }), holding, ACCOUNT, true).amount).toBe(
+      '2.000000 BNB',
     );
   });
 });
@@ -118,7 +121,7 @@ describe('token history rows', () => {
     ],
   ] as const)('%s', (_name, fields, caption, icon, colour, counterpart) => {
     const row = historyRow(token(fields), holding, ACCOUNT, false);
-    expect(row).toMatchObject({ caption, icon, colour, counterpart, amount: '2.34 USDC', dollars: '$4.69' });
+    expect(row).toMatchObject({ caption, icon, colour, counterpart, amount: '2.35 USDC', dollars: '$4.69' });
   });
 
   it('a token without a quote shows $0.00', () => {
