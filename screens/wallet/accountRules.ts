@@ -7,6 +7,7 @@ import type { WalletRow } from '../../storage/walletTypes';
 
 export const ACCOUNT_TEXTS = {
   copied: 'Copied successfully!!',
+  copyFailed: 'Copy failed!!',
   nameRequired: 'Name is required!!',
   limit: 'Account limit exceeds!! Maximun limit is 30.',
   nameTaken: 'This account name already exists!!',

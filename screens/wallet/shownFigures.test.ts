@@ -29,7 +29,7 @@ function holding(symbol: string, balance_units: string, usd_balance: number): To
 
 const BNB = holding('BNB', '123456700000000000', 74.07402);
 const USDT = holding('USDT', '12345600000000000000', 12.3456);
-const tx = (value: string): ExplorerTx => ({ value, from: '0x1', to: '0x2', timeStamp: '1700000000' });
+const tx = (value: string) => ({ value, from: '0x1', to: '0x2', timeStamp: '1700000000' }) as ExplorerTx;
 
 describe('shown figures', () => {
   it.each<[string, () => unknown, unknown]>([
@@ -40,7 +40,11 @@ describe('shown figures', () => {
     ['the account sheet', () => sheetFigure(12.3456), '$12.35'],
     ['Send Details, its balance', () => balanceFigures(USDT), { amount: '12.35 USDT', dollars: '$12.35' }],
     ['the asset card', () => unitsFigure(USDT.balance_units, 18, 2), '12.35'],
-    ['a BNB history row', () => historyRow(tx('123456700000000000'), BNB, '0x3', true).amount, '0.123457 BNB'],
+    [
+      'a BNB history row',
+      () => historyRow(tx('123456700000000000'), BNB, '0x3', true).amount,
+      '0.123457 BNB',
+    ],
     ['the details amount', () => detailsFigures(tx('123456700000000000'), 'BNB', 600).amount, '0.123457 BNB'],
     ['a plan-two balance card', () => balanceLine('1234560000', '1234560000'), '12.35 YMR ($12.35)'],
   ])('%s', (_screen, shown, expected) => {
