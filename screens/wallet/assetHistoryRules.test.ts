@@ -134,6 +134,9 @@ describe('explorer records are outside input', () => {
     ['no value', { value: undefined }, { amount: '', dollars: '' }],
     ['a value that is no number', { value: '12abc' }, { amount: '', dollars: '' }],
     ['no time', { timeStamp: undefined }, { time: null }],
+    ['a time past the last date there is', { timeStamp: '8640000000001' }, { time: null }],
+    ['the last date there is', { timeStamp: '8640000000000' }, { time: 8.64e15 }],
+    ['a time too large for a number', { timeStamp: '1' + '0'.repeat(400) }, { time: null }],
     ['no from or to', { from: undefined, to: undefined }, { caption: 'Receive', counterpart: 'From: .....' }],
     ['fields of other types', { from: 7, functionName: null, isError: 1 }, { caption: 'Receive' }],
   ])('a record with %s shows what it has', (_name, fields, shown) => {
