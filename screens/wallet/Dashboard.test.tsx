@@ -14,8 +14,12 @@ import { executeStatement, openDatabaseFile, runTransaction } from '../../platfo
 import { urlOpenerFake } from '../../platform/urlOpener.node';
 import * as tokenValuation from '../../chain/tokenValuation';
 import { createTokenApi, createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
-import { sameAddress } from '../../storage/walletDatabase';
-import { createWalletApi, createWalletTableApi, getWalletListApi } from '../../storage/walletDatabase';
+import {
+  createWalletApi,
+  createWalletTableApi,
+  getWalletListApi,
+  sameAddress,
+} from '../../storage/walletDatabase';
 import {
   derivedAccount,
   FIXTURE_PASSWORD,
