@@ -272,6 +272,7 @@ describe('after a read fails', () => {
       ['USDT', 1000, 1000],
     ]);
     expect(valued.total_usd_balance).toBe(62000);
+    expect(valued.holdings[1].usd_price).toBe(0);
   });
 });
 

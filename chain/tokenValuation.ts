@@ -156,7 +156,6 @@ async function valueRow(
       : quote
         ? quotedPrice(quote)
         : 0;
-  const priceField = isBnb ? {} : { usd_price: typeof usdPrice === 'number' ? usdPrice : 0 };
 
   const decimals = decimalsOf(row.decimal);
   const units = balance.status === 'fulfilled' ? wholeUnits(balance.value) : undefined;
@@ -164,7 +163,10 @@ async function valueRow(
     units !== undefined && units >= 0n && decimals !== undefined && usdPrice !== undefined
       ? usdValue(units, decimals, usdPrice)
       : undefined;
-  const usd = product && !Number.isFinite(amountToNumber(product)) ? ZERO_AMOUNT : product;
+  // A product too large for a number is priced as a missing quote: 0, also for the screens that price by it.
+  const overflow = product !== undefined && !Number.isFinite(amountToNumber(product));
+  const usd = overflow ? ZERO_AMOUNT : product;
+  const priceField = isBnb ? {} : { usd_price: typeof usdPrice === 'number' && !overflow ? usdPrice : 0 };
   if (units === undefined || units < 0n || decimals === undefined || usd === undefined) {
     const holding: TokenHolding = {
       ...row,
