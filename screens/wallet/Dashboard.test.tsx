@@ -132,8 +132,10 @@ describe('the card and the token tab', () => {
     expect(screen.getByText('$12.35')).toBeTruthy();
     expect(screen.getByText('$74.07')).toBeTruthy();
     expect(screen.getByText('Import Your Tokens')).toBeTruthy();
-    expect(screen.getAllByText('Token').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('NFT').length).toBeGreaterThan(0);
+    // The two tabs, in this order, with their labels as given (not upper-cased), on "Token".
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Token', 'NFT']);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false]);
 
     const state = store.getState();
     expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);
