@@ -1,6 +1,8 @@
+// First: it points the mainnet setting at a relay this file can take down.
+import { startSwitchableNode, stopSwitchableNode, switchableNode } from '../../testing/switchableNode';
 import 'react-native-gesture-handler/jestSetup';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setTokenDetails } from '../../chain/chainApi';
@@ -9,6 +11,7 @@ import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
 import { fund, newPhrase, recordOf, storeWallet } from '../../testing/walletFixture';
 import {
+  goBack,
   openRoute,
   press,
   pressLabel,
@@ -18,6 +21,7 @@ import {
   topRoute,
 } from '../../testing/screenTestStack';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from './AccountListScreen';
+import * as walletLoads from './walletLoads';
 import BoundDashboard from './Dashboard';
 import { BottomMenu } from './BottomMenu';
 import { FOOTER_ITEMS, isHighlighted } from './bottomMenuItems';
@@ -26,7 +30,11 @@ const devnet = devnetFromEnv();
 
 let phrase: string;
 
+beforeAll(startSwitchableNode);
+afterAll(stopSwitchableNode);
+
 beforeEach(async () => {
+  switchableNode.down = false;
   await clearAll();
   createTokenTableApi();
   await emptyTokenListApi();
@@ -126,6 +134,25 @@ describe('"Dashboard Switch Account"', () => {
       name: 'Dashboard',
       params: { current_wallet: expect.objectContaining({ address: records[2].address }) },
     });
+  });
+
+  it('keeps the totals of its last good valuation when the node stops answering', async () => {
+    const records = await storeWallet(phrase, 2);
+    await fund(devnet, records[0].address, '1');
+    await fund(devnet, records[1].address, '0.5');
+    await renderList('Dashboard Switch Account');
+    expect(await screen.findByText('$300.00', {}, { timeout: 10_000 })).toBeTruthy();
+    switchableNode.down = true;
+    const valuations = jest.spyOn(walletLoads, 'loadAccountTotals');
+    await openRoute('Dashboard');
+    await goBack();
+    await waitFor(() => expect(valuations).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await valuations.mock.results[0].value;
+    });
+    valuations.mockRestore();
+    expect(screen.getByTestId('account-row-0')).toHaveTextContent(/Account 1.*\$600\.00$/);
+    expect(screen.getByTestId('account-row-1')).toHaveTextContent(/Account 2.*\$300\.00$/);
   });
 });
 
