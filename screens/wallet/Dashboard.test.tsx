@@ -398,7 +398,7 @@ describe('an answer for the account shown before', () => {
     const records = await storeWallet(phrase, 2);
     await fund(devnet, records[0].address, '1');
     await fund(devnet, records[1].address, '2');
-    await renderDashboard();
+    const store = await renderDashboard();
     await waitFor(() => expect(screen.getByText('1.000000 BNB')).toBeTruthy());
     await settle(300);
 
@@ -414,6 +414,7 @@ describe('an answer for the account shown before', () => {
         return answer;
       });
     const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
+    const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
     await refocus();
     await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2));
 
@@ -422,10 +423,16 @@ describe('an answer for the account shown before', () => {
     await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'));
     await waitFor(() => expect(screen.getByText('2.000000 BNB')).toBeTruthy());
     const heldCount = loads.mock.calls.length;
+    await ended(totals);
+    // From here only the held answers can reach the store.
+    let storeChanges = 0;
+    const unsubscribe = store.subscribe(() => (storeChanges += 1));
 
     release();
     await ended(loads);
     await settle(100);
+    unsubscribe();
+    expect(storeChanges).toBe(0);
     expect(loads.mock.calls.length).toBe(heldCount);
     expect(
       valuations.mock.calls.filter(([, address]) => sameAddress(address, records[0].address)).length,
@@ -436,6 +443,7 @@ describe('an answer for the account shown before', () => {
     expect(screen.queryByText('1.000000 BNB')).toBeNull();
     valuations.mockRestore();
     loads.mockRestore();
+    totals.mockRestore();
   });
 });
 
