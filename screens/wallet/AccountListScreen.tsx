@@ -20,7 +20,7 @@ import { onFocus, openScreen, popScreen, routeParams, type ScreenProps } from '.
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
 import { AccountCard } from './AccountCard';
-import { ACCOUNT_LIST_KINDS, storedTotalOf, type AccountListKind } from './accountListRules';
+import { ACCOUNT_LIST_KINDS, storedTotalOf, withKnownTotals, type AccountListKind } from './accountListRules';
 import { isImported, isMarked, rowOf, type ValuedRow } from './accountRules';
 import { loadAccountTotals, readAccountRows } from './walletLoads';
 
@@ -58,7 +58,11 @@ abstract class AccountList extends React.Component<Props, AccountListState> {
     if (!rows || rows.length === 0 || !this.tasks.alive) return;
     const stored = await readCurrentWallet();
     if (!this.tasks.alive) return;
-    this.setState({ wallet_list: rows, current_wallet: rowOf(rows, stored) });
+    // Rows read again keep the totals they had until the valuation gives new ones.
+    this.setState((state) => ({
+      wallet_list: withKnownTotals(rows, state.wallet_list ?? []),
+      current_wallet: rowOf(rows, stored),
+    }));
     this.afterLoad(rows);
   };
 

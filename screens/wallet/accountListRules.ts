@@ -21,6 +21,17 @@ export const ACCOUNT_LIST_KINDS = {
   },
 } as const;
 
+/** `rows` with the total each account had in `shown`, where it had one. */
+export function withKnownTotals<R extends { address: string }>(
+  rows: readonly R[],
+  shown: readonly { address: string; total_usd_balance?: number }[],
+): (R & { total_usd_balance?: number })[] {
+  return rows.map((row) => {
+    const total = rowOf(shown, row)?.total_usd_balance;
+    return total === undefined ? row : { ...row, total_usd_balance: total };
+  });
+}
+
 /** The total the store's valued list holds for the account at `address`; undefined when it holds none. */
 export function storedTotalOf(
   storeList: readonly { address?: unknown; total_usd_balance?: unknown }[],

@@ -143,10 +143,22 @@ describe('"Dashboard Switch Account"', () => {
     await renderList('Dashboard Switch Account');
     expect(await screen.findByText('$300.00', {}, { timeout: 10_000 })).toBeTruthy();
     switchableNode.down = true;
-    const valuations = jest.spyOn(walletLoads, 'loadAccountTotals');
+    // The valuation is held back a while: the rows read again keep their totals meanwhile.
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const real = walletLoads.loadAccountTotals;
+    const valuations = jest.spyOn(walletLoads, 'loadAccountTotals').mockImplementation(async (rows) => {
+      const valued = await real(rows);
+      await gate;
+      return valued;
+    });
     await openRoute('Dashboard');
     await goBack();
     await waitFor(() => expect(valuations).toHaveBeenCalledTimes(1));
+    await settle(50);
+    expect(screen.getByTestId('account-row-0')).toHaveTextContent(/Account 1.*\$600\.00$/);
+    expect(screen.getByTestId('account-row-1')).toHaveTextContent(/Account 2.*\$300\.00$/);
+    release();
     await act(async () => {
       await valuations.mock.results[0].value;
     });
