@@ -92,6 +92,11 @@ describe('formatUnits', () => {
     },
   );
 
+  it('rounds to the nearest unless told to cut', () => {
+    expect(formatUnits(123_456_700n, 9, 6)).toBe('0.123457');
+    expect(formatUnits(123_456_700n, 9, 6, 'truncate')).toBe('0.123456');
+  });
+
   it('gives empty text for decimals or places it cannot use', () => {
     expect(formatUnits(1n, 'x', 2)).toBe('');
     expect(formatUnits(1n, 18, -1)).toBe('');
@@ -178,9 +183,10 @@ describe('exact US-dollar values', () => {
     [10n ** 18n, 18, 0.52, '0.52'],
     [123_456_789n, 8, '600', '740.74'],
     [1n, 18, 600, '0.00'],
-    [12_345_600n, 6, 1, '12.34'],
+    [12_345_600n, 6, 1, '12.35'],
+    [12_344_999n, 6, 1, '12.34'],
     [10n ** 18n, 18, 1.5e-7, '0.00'],
-  ])('%p units of %p decimals at %p show as %p, rounded down', (units, decimals, price, shown) => {
+  ])('%p units of %p decimals at %p show as %p, rounded to the nearest', (units, decimals, price, shown) => {
     expect(formatAmount2(usdValue(units, decimals, price)!)).toBe(shown);
   });
 
@@ -205,8 +211,11 @@ describe('exact US-dollar values', () => {
 
 describe('formatFigure', () => {
   it.each([
-    [12.3456, 2, '12.34'],
-    [0.1234567, 6, '0.123456'],
+    [12.3456, 2, '12.35'],
+    [0.1234567, 6, '0.123457'],
+    [12.344999, 2, '12.34'],
+    [0.005, 2, '0.01'],
+    [0.0049, 2, '0.00'],
     [0, 2, '0.00'],
     [undefined, 2, '0.00'],
     [Number.NaN, 2, '0.00'],

@@ -49,15 +49,15 @@ function divide(value: bigint, divisor: bigint, rounding: Rounding): bigint {
 }
 
 /**
- * Units as text with exactly `fractionDigits` digits after the point (none and no point for 0).
- * Truncates toward zero by default, so a balance is never shown larger than it is; 'halfUp' rounds
- * halves away from zero. Empty text for bad decimals.
+ * Units as text with exactly `fractionDigits` digits after the point (none and no point for 0). A shown
+ * figure rounds to the nearest, halves away from zero (0.1234567 -> "0.123457"); 'truncate' cuts toward
+ * zero, for a figure that must never exceed what there is ("Max"). Empty text for bad decimals.
  */
 export function formatUnits(
   units: bigint,
   decimals: Decimals,
   fractionDigits: number,
-  rounding: Rounding = 'truncate',
+  rounding: Rounding = 'halfUp',
 ): string {
   const places = decimalsOf(decimals);
   if (places === undefined || !Number.isInteger(fractionDigits) || fractionDigits < 0) return '';
@@ -82,7 +82,7 @@ function formatScaled(units: bigint, places: number, fractionDigits: number, rou
 export function fromUnits(units: bigint, decimals: Decimals): string {
   const places = decimalsOf(decimals);
   if (places === undefined) return '';
-  const full = formatUnits(units, places, places);
+  const full = formatUnits(units, places, places, 'truncate');
   return places === 0 ? full : full.replace(/0+$/, '').replace(/\.$/, '');
 }
 
@@ -160,16 +160,17 @@ export function amountToNumber(amount: ScaledAmount): number {
   return Number(formatScaled(amount.units, amount.places, amount.places, 'truncate'));
 }
 
-/** Text with 2 decimals, rounded down, for an exact amount. */
+/** Text with 2 decimals, rounded to the nearest, for an exact amount. */
 export function formatAmount2(amount: ScaledAmount): string {
-  return formatScaled(amount.units, amount.places, 2, 'truncate');
+  return formatScaled(amount.units, amount.places, 2, 'halfUp');
 }
 
 /**
  * A figure kept as a number (a US-dollar total, a balance) as text with `fractionDigits` decimals, rounded
- * down: a wallet never shows more than there is. Absent, negative or non-finite figures show as 0.
+ * to the nearest from the decimal the number prints as (12.345 -> "12.35"). Absent, negative or
+ * non-finite figures show as 0.
  */
 export function formatFigure(value: unknown, fractionDigits: number): string {
   const scaled = typeof value === 'number' && value > 0 ? priceAsScaled(value) : undefined;
-  return formatScaled(scaled?.units ?? 0n, scaled?.places ?? 0, fractionDigits, 'truncate');
+  return formatScaled(scaled?.units ?? 0n, scaled?.places ?? 0, fractionDigits, 'halfUp');
 }

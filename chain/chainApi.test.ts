@@ -279,14 +279,15 @@ describe('transactionBNBAPi and transactionTokenAPi', () => {
   );
 
   it.each([
-    ['native', 'an error text in place of the list', { kind: 'errorBody' }],
-    ['token', 'an error text in place of the list', { kind: 'errorBody' }],
-    ['native', 'a body that is not JSON', { kind: 'nonJson' }],
-    ['token', 'a body that is not JSON', { kind: 'nonJson' }],
-  ] as const)('completes the %s list with %s as the failure record', async (list, _name, fault) => {
+    ['native', 'an error text in place of the list', { kind: 'errorBody' }, { status: true, data: [] }],
+    ['token', 'an error text in place of the list', { kind: 'errorBody' }, { status: true, data: [] }],
+    ['native', 'a body that is not JSON', { kind: 'nonJson' }, FAILED],
+    ['token', 'a body that is not JSON', { kind: 'nonJson' }, FAILED],
+    ['native', 'a server error', { kind: 'status', status: 500 }, FAILED],
+  ] as const)('completes the %s list given %s', async (list, _name, fault, expected) => {
     const address = Wallet.createRandom().address;
     await devnet.services.setNextReply({ service: 'explorer', query: { address } }, fault);
-    expect(await lists[list](address)).toEqual(FAILED);
+    expect(await lists[list](address)).toEqual(expected);
   });
 
   it('completes both lists without a connection with the failure record', async () => {

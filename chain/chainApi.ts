@@ -165,9 +165,11 @@ export async function usdPriceFeedApi(symbol: string): Promise<HttpResult<number
 
 async function explorerList(pairs: readonly [string, string][]): Promise<HttpResult<ExplorerTx[]>> {
   const body = await getJson(serviceUrl(BSCSCAN_BASE_URL, `/api?${query(pairs)}`), {});
+  // No answer (or one that is no JSON object) is a failed request, which leaves a shown history as it was.
+  // An answer without a list (no result, or an error text in its place) is an empty history.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return FAILED;
   const result = member(body, 'result');
-  // An error text in place of the list is a failure, not an empty history.
-  return Array.isArray(result) ? { status: true, data: result as ExplorerTx[] } : FAILED;
+  return { status: true, data: Array.isArray(result) ? (result as ExplorerTx[]) : [] };
 }
 
 export function transactionBNBAPi(address: string): Promise<HttpResult<ExplorerTx[]>> {

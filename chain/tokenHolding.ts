@@ -12,7 +12,8 @@ export type TokenHolding = TokenRow & {
   bnb_usd_price: number;
   /** US dollars per token; not set on the BNB row. */
   usd_price?: number;
-  /** Set when a read of this row failed: it shows without a balance and counts 0 in the totals. */
+  /** Set when a read of this row failed and none before it succeeded: it shows without a balance and counts
+   *  0 in the totals. A row read well before keeps those figures instead. */
   read_failed?: true;
 };
 

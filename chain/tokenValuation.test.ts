@@ -190,6 +190,92 @@ describe('valuation of the token list for one account', () => {
   });
 });
 
+describe('after a read fails', () => {
+  /** The app's reads on an endpoint the test can move, as a node that stops answering. */
+  function movableReads() {
+    const at = { endpoint: devnet.rpcMainnet, priceFails: false };
+    const reads: ValuationReads = {
+      latestPrice: () =>
+        at.priceFails
+          ? Promise.reject(new Error('no price'))
+          : mainnetReads(at.endpoint, c.planOne).latestPrice(),
+      nativeBalance: (a) => mainnetReads(at.endpoint, c.planOne).nativeBalance(a),
+      tokenBalance: (t, a) => mainnetReads(at.endpoint, c.planOne).tokenBalance(t, a),
+      quote: (s) => mainnetReads(at.endpoint, c.planOne).quote(s),
+    };
+    return { reads, at };
+  }
+
+  const figures = (valued: { holdings: { symbol: string; balance: number; usd_balance: number }[] }) =>
+    valued.holdings.map((h) => [h.symbol, h.balance, h.usd_balance]);
+
+  it("keeps each row's last good figures when the node stops answering; a row never read counts 0", async () => {
+    const [account, other] = await Promise.all([newFundedAccount(devnet), newFundedAccount(devnet)]);
+    const { reads, at } = movableReads();
+    const rows = SEEDED();
+    const good = await valueTokenList(rows, account.address, reads);
+    expect(good.total_usd_balance).toBe(62520);
+
+    at.endpoint = await closedUrl();
+    const cake = row('CAKE', c.cake);
+    const [down, stranger] = await valueAccounts([...rows, cake], [account.address, other.address], reads);
+    expect(figures(down)).toEqual([...figures(good), ['CAKE', 0, 0]]);
+    expect(down.holdings.slice(0, 4)).toEqual(good.holdings);
+    expect(down.holdings[4].read_failed).toBe(true);
+    expect(down.total_usd_balance).toBe(62520);
+    expect(down.bnb_usd_price).toBeUndefined();
+    // What was kept belongs to the account it was read for.
+    expect(stranger.holdings.every((h) => h.read_failed)).toBe(true);
+    expect(stranger.total_usd_balance).toBe(0);
+
+    at.endpoint = devnet.rpcMainnet;
+    await mint(c.matic, account.address, parseEther('1000'));
+    const back = await valueTokenList(rows, account.address, reads);
+    expect(back.total_usd_balance).toBe(63040);
+  });
+
+  it('values the tokens when only the BNB price read fails; BNB keeps its last good row', async () => {
+    const account = await newFundedAccount(devnet);
+    const { reads, at } = movableReads();
+    at.priceFails = true;
+    const rows = SEEDED();
+    const first = await valueTokenList(rows, account.address, reads);
+    expect(figures(first)).toEqual([
+      ['BNB', 0, 0],
+      ['MATIC', 1000, 520],
+      ['BUSD', 1000, 1000],
+      ['USDT', 1000, 1000],
+    ]);
+    expect(first.holdings.map((h) => h.read_failed)).toEqual([true, undefined, undefined, undefined]);
+    expect(first.total_usd_balance).toBe(2520);
+    expect(first.bnb_usd_price).toBeUndefined();
+
+    at.priceFails = false;
+    const good = await valueTokenList(rows, account.address, reads);
+    at.priceFails = true;
+    const later = await valueTokenList(rows, account.address, reads);
+    expect(later.holdings[0]).toEqual(good.holdings[0]);
+    expect(later.total_usd_balance).toBe(62520);
+    // The rows carry the last price read, for the screens that price a fee or a history row by it.
+    expect(later.holdings.every((h) => h.bnb_usd_price === FIXTURES.bnbUsd)).toBe(true);
+    expect(later.bnb_usd_price).toBeUndefined();
+  });
+
+  it('counts a product that is no finite number as 0, as a missing price', async () => {
+    const account = await newFundedAccount(devnet);
+    await devnet.services.setQuote('MATIC', 1e308);
+    const valued = await valueTokenList(SEEDED(), account.address, countingReads().reads);
+    expect(figures(valued)).toEqual([
+      ['BNB', 100, 60000],
+      ['MATIC', 1000, 0],
+      ['BUSD', 1000, 1000],
+      ['USDT', 1000, 1000],
+    ]);
+    expect(valued.total_usd_balance).toBe(62000);
+    expect(valued.holdings[1].usd_price).toBe(0);
+  });
+});
+
 describe('valuation of several accounts in one pass', () => {
   it('reads the price once and each quote once for all accounts, with the same totals as one by one', async () => {
     const accounts = await Promise.all([

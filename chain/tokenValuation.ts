@@ -6,7 +6,9 @@
 // Every read of a pass is started at once, so the provider sends them as JSON-RPC batches; the BNB price
 // and each symbol's quote are asked once however many rows and accounts need them. Identical reads that
 // are in flight are joined, never kept: once they settle the next load reads everything again. A row whose
-// reads fail shows without a balance and counts 0; a valuation always resolves.
+// reads fail keeps the figures of its last good read (an outage does not zero what was shown); a row never
+// read shows without a balance and counts 0. A product that is no finite number counts 0, as a missing
+// price does. A valuation always resolves.
 import { BSC_RPC, ZELBORA_CONTRACT_ADDRESS } from './appConfig';
 import {
   addAmounts,
@@ -111,13 +113,34 @@ function isQuoted(symbol: string): boolean {
 type RowReads = {
   bnbPrice: Promise<PromiseSettledResult<unknown>>;
   quotes: Map<string, Promise<PromiseSettledResult<HttpResult<number | undefined>>>>;
+  /** The BNB price of the last pass that read it, for the rows of a pass whose price read failed. */
+  keptPrice?: number;
 };
+
+type ValuedRow = { holding: TokenHolding; usd: ScaledAmount };
+
+// Per reads object: the last good figures of each account's rows and the last BNB price read.
+type Kept = { rows: Map<string, ValuedRow>; price?: number };
+const keptByReads = new WeakMap<ValuationReads, Kept>();
+
+function keptFor(reads: ValuationReads): Kept {
+  let kept = keptByReads.get(reads);
+  if (!kept) {
+    kept = { rows: new Map() };
+    keptByReads.set(reads, kept);
+  }
+  return kept;
+}
+
+function rowKey(row: TokenRow, account: string): string {
+  return [account.toLowerCase(), row.id, row.symbol, row.address.toLowerCase(), row.decimal].join(' ');
+}
 
 async function valueRow(
   row: TokenRow,
   balanceRead: Promise<PromiseSettledResult<unknown>>,
   shared: RowReads,
-): Promise<{ holding: TokenHolding; usd: ScaledAmount }> {
+): Promise<ValuedRow> {
   const isBnb = row.symbol === 'BNB';
   const [priceRead, balance, quote] = await Promise.all([
     shared.bnbPrice,
@@ -125,7 +148,7 @@ async function valueRow(
     isQuoted(row.symbol) ? shared.quotes.get(row.symbol) : undefined,
   ]);
   const bnbPrice = bnbPriceOf(priceRead);
-  const bnb_usd_price = bnbPrice?.value ?? 0;
+  const bnb_usd_price = bnbPrice?.value ?? shared.keptPrice ?? 0;
   const usdPrice: string | number | undefined = isBnb
     ? bnbPrice?.text
     : row.symbol === 'USDT'
@@ -133,14 +156,17 @@ async function valueRow(
       : quote
         ? quotedPrice(quote)
         : 0;
-  const priceField = isBnb ? {} : { usd_price: typeof usdPrice === 'number' ? usdPrice : 0 };
 
   const decimals = decimalsOf(row.decimal);
   const units = balance.status === 'fulfilled' ? wholeUnits(balance.value) : undefined;
-  const usd =
+  const product =
     units !== undefined && units >= 0n && decimals !== undefined && usdPrice !== undefined
       ? usdValue(units, decimals, usdPrice)
       : undefined;
+  // A product too large for a number is priced as a missing quote: 0, also for the screens that price by it.
+  const overflow = product !== undefined && !Number.isFinite(amountToNumber(product));
+  const usd = overflow ? ZERO_AMOUNT : product;
+  const priceField = isBnb ? {} : { usd_price: typeof usdPrice === 'number' && !overflow ? usdPrice : 0 };
   if (units === undefined || units < 0n || decimals === undefined || usd === undefined) {
     const holding: TokenHolding = {
       ...row,
@@ -174,9 +200,11 @@ export async function valueAccounts(
   reads: ValuationReads = defaultReads(),
 ): Promise<AccountHoldings[]> {
   const id = readsId(reads);
+  const kept = keptFor(reads);
   const shared: RowReads = {
     bnbPrice: settle(joined(`${id} price`, () => reads.latestPrice())),
     quotes: new Map(),
+    keptPrice: kept.price,
   };
   for (const symbol of new Set(rows.map((row) => row.symbol).filter(isQuoted))) {
     shared.quotes.set(symbol, settle(joined(`${id} quote ${symbol}`, () => reads.quote(symbol))));
@@ -191,11 +219,16 @@ export async function valueAccounts(
               : joined(`${id} token ${row.address.toLowerCase()} ${address.toLowerCase()}`, () =>
                   reads.tokenBalance(row.address, address),
                 );
-          return valueRow(row, settle(read), shared);
+          return valueRow(row, settle(read), shared).then((fresh) => {
+            const key = rowKey(row, address);
+            if (!fresh.holding.read_failed) kept.rows.set(key, fresh);
+            return fresh.holding.read_failed ? (kept.rows.get(key) ?? fresh) : fresh;
+          });
         }),
       );
       const total = valued.reduce((sum, { usd }) => addAmounts(sum, usd), ZERO_AMOUNT);
       const price = bnbPriceOf(await shared.bnbPrice);
+      if (price) kept.price = price.value;
       return {
         address,
         holdings: valued.map(({ holding }) => holding),

@@ -20,8 +20,10 @@ const ERC20 = new Interface([
   'function mint(address _to, uint256 _value)',
 ]);
 
-function down(units: bigint, decimals: number, digits: number): string {
-  const scaled = units / 10n ** BigInt(decimals - digits);
+/** `units` as the screens show them: `digits` decimals, rounded to the nearest. */
+function nearest(units: bigint, decimals: number, digits: number): string {
+  const divisor = 10n ** BigInt(decimals - digits);
+  const scaled = (units + divisor / 2n) / divisor;
   const text = scaled.toString().padStart(digits + 1, '0');
   return `${text.slice(0, -digits)}.${text.slice(-digits)}`;
 }
@@ -246,8 +248,8 @@ describe('NFTs, token import and the swap', () => {
     async function expectBalancesShown(): Promise<void> {
       const qvt = await tokenBalance(c.qvtToken, account);
       const bnb = await bnbBalance(account);
-      await shownText(page, `${down(qvt, 8, 2)} QVT`).waitFor(SLOW);
-      await shownText(page, `${down(bnb, 18, 6)} BNB`).waitFor(SLOW);
+      await shownText(page, `${nearest(qvt, 8, 2)} QVT`).waitFor(SLOW);
+      await shownText(page, `${nearest(bnb, 18, 6)} BNB`).waitFor(SLOW);
     }
 
     it('swaps 2.5 QVT into BNB with the typed password and both balances move', async () => {

@@ -37,11 +37,12 @@ async function tokenBalance(): Promise<bigint> {
   );
 }
 
-/** The balance card for a token balance at the devnet's $0.25 a token, both figures cut to 2 decimals. */
+/** The balance card for a token balance at the devnet's $0.25 a token, both figures rounded to 2 decimals. */
 function balanceText(units: bigint): string {
   const cents = (value: bigint) => `${value / 100n}.${(value % 100n).toString().padStart(2, '0')}`;
+  const nearest = (value: bigint) => (value + 500_000n) / 1_000_000n;
   const usd = (units * BigInt(devnet.fixtures.planTwo.tokenUsd)) / 100_000_000n;
-  return `${cents(units / 1_000_000n)} YMR ($${cents(usd / 1_000_000n)})`;
+  return `${cents(nearest(units))} YMR ($${cents(nearest(usd))})`;
 }
 
 async function confirmWithPassword(page: Page, method: string): Promise<void> {

@@ -50,8 +50,9 @@ async function nonceOf(address: string): Promise<number> {
   );
 }
 
+/** Wei as the token tab shows BNB: 6 decimals, rounded to the nearest. */
 function sixDecimals(wei: bigint): string {
-  const text = (wei / 10n ** 12n).toString().padStart(7, '0');
+  const text = ((wei + 5n * 10n ** 11n) / 10n ** 12n).toString().padStart(7, '0');
   return `${text.slice(0, -6)}.${text.slice(-6)}`;
 }
 

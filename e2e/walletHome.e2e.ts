@@ -32,8 +32,10 @@ const PRICES: [string, string | null, bigint, bigint][] = [
   ['USDT', devnet.contracts.usdt, 1n, 1n],
 ];
 
-function down(units: bigint, decimals: number, digits: number): string {
-  const scaled = units / 10n ** BigInt(decimals - digits);
+/** `units` shown with `digits` decimals, rounded to the nearest as the screens round. */
+function nearest(units: bigint, decimals: number, digits: number): string {
+  const divisor = 10n ** BigInt(decimals - digits);
+  const scaled = (units + divisor / 2n) / divisor;
   const text = scaled.toString().padStart(digits + 1, '0');
   return `${text.slice(0, -digits)}.${text.slice(-digits)}`;
 }
@@ -52,10 +54,10 @@ async function expectedFigures(address: string) {
           ]),
         )
       : BigInt(await rpcCall<string>(devnet.rpcMainnet, 'eth_getBalance', [address, 'latest']));
-    rows.push(`${down(raw, 18, symbol === 'BNB' || symbol === 'MATIC' ? 6 : 2)} ${symbol}`);
+    rows.push(`${nearest(raw, 18, symbol === 'BNB' || symbol === 'MATIC' ? 6 : 2)} ${symbol}`);
     remainder += (raw * numerator * 100n) / denominator;
   }
-  cents = remainder / 10n ** 18n;
+  cents = (remainder + 5n * 10n ** 17n) / 10n ** 18n;
   const total = `$${cents / 100n}.${(cents % 100n).toString().padStart(2, '0')}`;
   return { rows, total };
 }
@@ -175,6 +177,11 @@ describe('the wallet home', () => {
     await button(page, 'UPDATE').click();
     await shownText(page, 'Wallet Update Successfully!!').waitFor();
     await expectCard(page, 'Savings');
+    // The sheet lists the new name at once.
+    await openSheet(page);
+    await button(page, 'Savings').waitFor();
+    await button(page, 'Close the sheet').click();
+    await sheetClosed(page);
     await screenshot(page, 'wallet-home-renamed');
   });
 
@@ -223,7 +230,13 @@ describe('the wallet home', () => {
     await button(page, 'My Account').click();
     await waitForRoute(page, 'My Account');
     await shownText(page, 'Savings').waitFor();
-    expect(await page.getByText('$0.00', { exact: true }).filter({ visible: true }).count()).toBe(4);
+    // Each account's total as the Dashboard valued it: three funded demo accounts, the imported one empty.
+    const totals = [];
+    for (const address of demo.slice(0, 3)) totals.push((await expectedFigures(address)).total);
+    for (const [row, total] of [...totals, '$0.00'].entries()) {
+      const card = page.getByTestId(`account-row-${row}`).filter({ visible: true });
+      await card.getByText(total, { exact: true }).waitFor(SLOW);
+    }
     expect(await shownText(page, 'Imported').count()).toBe(1);
     expect(await page.getByLabel('Current account').filter({ visible: true }).count()).toBe(1);
     await screenshot(page, 'wallet-home-my-account');

@@ -21,7 +21,7 @@ export function packageUsdUnits(index: number): bigint {
   return BigInt(PLAN_TWO_PACKAGES[index]) * 10n ** BigInt(PLAN_TWO_DECIMALS);
 }
 
-/** "9600.00 YMR ($2400.00)": the token balance and its dollar value, both cut (never shown above what is held). */
+/** "9600.00 YMR ($2400.00)": the token balance and its dollar value, both rounded to the nearest cent. */
 export function balanceLine(balanceOf: string, balanceOfUsd: string): string {
   const tokens = formatUnits(unitsOf(balanceOf), PLAN_TWO_DECIMALS, 2);
   const usd = formatUnits(unitsOf(balanceOfUsd), PLAN_TWO_DECIMALS, 2);

@@ -58,8 +58,9 @@ describe('plan-two figures', () => {
     expect(timeFigure(undefined)).toBe('');
   });
 
-  it('cuts the balance card figures rather than showing more than is held', () => {
-    expect(balanceLine('999999999999', '249999999999')).toBe('9999.99 YMR ($2499.99)');
+  it('rounds the balance card figures to the nearest cent', () => {
+    expect(balanceLine('999999999999', '249999999999')).toBe('10000.00 YMR ($2500.00)');
+    expect(balanceLine('960049999999', '240000500000')).toBe('9600.50 YMR ($2400.01)');
     expect(balanceLine('0', '0')).toBe('0.00 YMR ($0.00)');
   });
 });

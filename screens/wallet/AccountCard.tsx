@@ -11,7 +11,7 @@ export type AccountCardProps = {
   index: number;
   name: string;
   address: string;
-  figure: string;
+  figure: string | null;
   badge: string | null;
   marked: boolean;
   onPress?: () => void;

@@ -1,5 +1,6 @@
-// The two account lists. "My Account" (the settings hub's row) lists every account read-only with
-// "$0.00"; "Dashboard Switch Account" values each account and makes a tapped one the selected account.
+// The two account lists. "My Account" (the settings hub's row) lists every account read-only with the
+// total the Dashboard last valued for it; "Dashboard Switch Account" values each account and makes a
+// tapped one the selected account.
 // Both read the list again each time they come into view and mark the selected account.
 import React from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
@@ -19,7 +20,7 @@ import { onFocus, openScreen, popScreen, routeParams, type ScreenProps } from '.
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
 import { AccountCard } from './AccountCard';
-import { ACCOUNT_LIST_KINDS, type AccountListKind } from './accountListRules';
+import { ACCOUNT_LIST_KINDS, storedTotalOf, withKnownTotals, type AccountListKind } from './accountListRules';
 import { isImported, isMarked, rowOf, type ValuedRow } from './accountRules';
 import { loadAccountTotals, readAccountRows } from './walletLoads';
 
@@ -57,7 +58,11 @@ abstract class AccountList extends React.Component<Props, AccountListState> {
     if (!rows || rows.length === 0 || !this.tasks.alive) return;
     const stored = await readCurrentWallet();
     if (!this.tasks.alive) return;
-    this.setState({ wallet_list: rows, current_wallet: rowOf(rows, stored) });
+    // Rows read again keep the totals they had until the valuation gives new ones.
+    this.setState((state) => ({
+      wallet_list: withKnownTotals(rows, state.wallet_list ?? []),
+      current_wallet: rowOf(rows, stored),
+    }));
     this.afterLoad(rows);
   };
 
@@ -83,7 +88,11 @@ abstract class AccountList extends React.Component<Props, AccountListState> {
               index={index}
               name={row.wallet_name}
               address={row.address}
-              figure={look.figure(row.total_usd_balance)}
+              figure={look.figure(
+                this.kind === 'switcher'
+                  ? row.total_usd_balance
+                  : storedTotalOf(this.props.walletList, row.address),
+              )}
               badge={isImported(row) ? look.badge : null}
               marked={isMarked(row, current_wallet)}
               onPress={this.kind === 'switcher' ? () => this.onRow(row) : undefined}

@@ -1,3 +1,5 @@
+// First: it points the mainnet setting at a relay this file can take down.
+import { startSwitchableNode, stopSwitchableNode, switchableNode } from '../../testing/switchableNode';
 import { STORE_SCOPE } from '../../testing/storeVersionScope';
 import 'react-native-gesture-handler/jestSetup';
 
@@ -10,8 +12,14 @@ import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
-import { createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
-import { createWalletApi, createWalletTableApi, getWalletListApi } from '../../storage/walletDatabase';
+import * as tokenValuation from '../../chain/tokenValuation';
+import { createTokenApi, createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
+import {
+  createWalletApi,
+  createWalletTableApi,
+  getWalletListApi,
+  sameAddress,
+} from '../../storage/walletDatabase';
 import {
   derivedAccount,
   FIXTURE_PASSWORD,
@@ -28,6 +36,7 @@ import {
   renderTestStack,
   settle,
   stackNames,
+  topRoute,
   typeIn,
 } from '../../testing/screenTestStack';
 import * as derivedAccounts from '../../storage/derivedAccount';
@@ -69,7 +78,29 @@ async function openSheet() {
   await settle();
 }
 
+beforeAll(startSwitchableNode);
+afterAll(stopSwitchableNode);
+
+/** Leaves the Dashboard for a screen above it and comes back: the focus step loads everything again. */
+async function refocus() {
+  await openRoute('Setting');
+  await goBack();
+}
+
+/** Every load the spied function started so far, ended. */
+async function ended(spy: jest.SpyInstance) {
+  await act(async () => {
+    await Promise.all(spy.mock.results.map((result) => result.value));
+  });
+}
+
+const storeTotals = (store: Awaited<ReturnType<typeof renderDashboard>>) =>
+  (store.getState().walletListReducer.walletList as { total_usd_balance?: number }[]).map(
+    (row) => row.total_usd_balance,
+  );
+
 beforeEach(async () => {
+  switchableNode.down = false;
   appExitFake.reset();
   urlOpenerFake.reset();
   clipboardFake.reset();
@@ -93,15 +124,18 @@ describe('the card and the token tab', () => {
       `${first.address.slice(0, 7)}.....${first.address.slice(-5)}`,
     );
     // 0.1234567 BNB x 600 + 10 MATIC x 0.52 + 12.3456 USDT = 74.07402 + 5.2 + 12.3456
-    expect(cardTotal()).toBe('Available bal. - $91.61');
-    await waitFor(() => expect(screen.getByText('0.123456 BNB')).toBeTruthy());
+    expect(cardTotal()).toBe('Available bal. - $91.62');
+    await waitFor(() => expect(screen.getByText('0.123457 BNB')).toBeTruthy());
     expect(screen.getByText('10.000000 MATIC')).toBeTruthy();
     expect(screen.getByText('0.00 BUSD')).toBeTruthy();
-    expect(screen.getByText('12.34 USDT')).toBeTruthy();
+    expect(screen.getByText('12.35 USDT')).toBeTruthy();
+    expect(screen.getByText('$12.35')).toBeTruthy();
     expect(screen.getByText('$74.07')).toBeTruthy();
     expect(screen.getByText('Import Your Tokens')).toBeTruthy();
-    expect(screen.getAllByText('Token').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('NFT').length).toBeGreaterThan(0);
+    // The two tabs, in this order, with their labels as given (not upper-cased), on "Token".
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Token', 'NFT']);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false]);
 
     const state = store.getState();
     expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);
@@ -148,6 +182,59 @@ describe('the card and the token tab', () => {
     await goBack();
     expect(stackNames()).toEqual(['Login', 'Dashboard']);
   });
+
+  it('says "Copy failed!!" when the clipboard refuses', async () => {
+    await storeWallet(phrase, 1);
+    await renderDashboard();
+    clipboardFake.copiesFail = true;
+    await pressLabel('Copy address');
+    expect(await screen.findByText('Copy failed!!')).toBeTruthy();
+    expect(screen.queryByText('Copied successfully!!')).toBeNull();
+  });
+});
+
+describe('a node that stops answering', () => {
+  it("keeps the card total, the token rows and the accounts' totals of the last good read; a row never read counts 0", async () => {
+    const records = await storeWallet(phrase, 2);
+    await fund(devnet, records[0].address, '0.5', { [c.usdt]: '10' });
+    await fund(devnet, records[1].address, '1');
+    const store = await renderDashboard();
+    await waitFor(() => expect(storeTotals(store)).toEqual([310, 600]));
+    expect(cardTotal()).toBe('Available bal. - $310.00');
+
+    await createTokenApi({ token_name: 'Cake', address: c.cake, symbol: 'CAKE', decimal: '18', price: '' });
+    switchableNode.down = true;
+    const current = jest.spyOn(walletLoads, 'loadCurrentHoldings');
+    const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
+    await refocus();
+    await waitFor(() => expect(current.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(totals).toHaveBeenCalled());
+    await ended(current);
+    await ended(totals);
+    current.mockRestore();
+    totals.mockRestore();
+
+    expect(cardTotal()).toBe('Available bal. - $310.00');
+    expect(screen.getByText('0.500000 BNB')).toBeTruthy();
+    expect(screen.getByText('$300.00')).toBeTruthy();
+    expect(screen.getByText('10.00 USDT')).toBeTruthy();
+    expect(screen.getByTestId('token-row-CAKE')).toHaveTextContent(/^CAKE$/);
+    expect(storeTotals(store)).toEqual([310, 600]);
+    await openSheet();
+    expect(screen.getByTestId('sheet-accounts')).toHaveTextContent(
+      /Account 1.*\$310\.00.*Account 2.*\$600\.00/,
+    );
+    await pressLabel('Accounts');
+
+    // The kept row is what the asset screen and Send receive.
+    await act(async () => fireEvent.press(screen.getByTestId('token-row-BNB')));
+    expect(topRoute()).toMatchObject({
+      name: 'Dashboard Asset QVT',
+      params: {
+        token_details: expect.objectContaining({ balance: 0.5, balance_units: '500000000000000000' }),
+      },
+    });
+  });
 });
 
 describe('rename', () => {
@@ -165,6 +252,9 @@ describe('rename', () => {
     expect(await screen.findByText('Wallet Update Successfully!!')).toBeTruthy();
     await waitFor(() => expect(cardName()).toBe(' Savings '));
     expect((await getWalletListApi()).data.map((r) => r.wallet_name)).toEqual([' Savings ', 'Account 2']);
+    // The account sheet lists the new name right away.
+    await openSheet();
+    expect(screen.getByTestId('sheet-accounts')).toHaveTextContent(/^Savings .*Account 2/);
   });
 });
 
@@ -300,6 +390,60 @@ describe('the account sheet', () => {
     // The card's valuation and exactly one reload of the token tab.
     expect(loads).toHaveBeenCalledTimes(2);
     loads.mockRestore();
+  });
+});
+
+describe('an answer for the account shown before', () => {
+  it('fills neither the card nor the token tab nor the store once another account is shown', async () => {
+    const records = await storeWallet(phrase, 2);
+    await fund(devnet, records[0].address, '1');
+    await fund(devnet, records[1].address, '2');
+    const store = await renderDashboard();
+    await waitFor(() => expect(screen.getByText('1.000000 BNB')).toBeTruthy());
+    await settle(300);
+
+    // Account 1's answers are read in full, then held back until Account 2's have landed.
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const real = tokenValuation.valueTokenList;
+    const valuations = jest
+      .spyOn(tokenValuation, 'valueTokenList')
+      .mockImplementation(async (rows, address, reads) => {
+        const answer = await real(rows, address, reads);
+        if (sameAddress(address, records[0].address)) await gate;
+        return answer;
+      });
+    const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
+    const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
+    await refocus();
+    await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2));
+
+    await openSheet();
+    await press('Account 2');
+    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'));
+    await waitFor(() => expect(screen.getByText('2.000000 BNB')).toBeTruthy());
+    const heldCount = loads.mock.calls.length;
+    await ended(totals);
+    // From here only the held answers can reach the store.
+    let storeChanges = 0;
+    const unsubscribe = store.subscribe(() => (storeChanges += 1));
+
+    release();
+    await ended(loads);
+    await settle(100);
+    unsubscribe();
+    expect(storeChanges).toBe(0);
+    expect(loads.mock.calls.length).toBe(heldCount);
+    expect(
+      valuations.mock.calls.filter(([, address]) => sameAddress(address, records[0].address)).length,
+    ).toBeGreaterThanOrEqual(1);
+    expect(cardName()).toBe('Account 2');
+    expect(cardTotal()).toBe('Available bal. - $1200.00');
+    expect(screen.getByText('2.000000 BNB')).toBeTruthy();
+    expect(screen.queryByText('1.000000 BNB')).toBeNull();
+    valuations.mockRestore();
+    loads.mockRestore();
+    totals.mockRestore();
   });
 });
 

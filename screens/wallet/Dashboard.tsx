@@ -47,6 +47,7 @@ import {
   DASHBOARD_TEXTS,
   mergedWalletList,
   nextReloadToken,
+  renamedWalletList,
   TAB_ROUTES,
   type Arrival,
 } from './dashboardRules';
@@ -212,7 +213,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
       this.setState({ total_usd_balance: valuation.total_usd_balance, is_loading: false });
     } else if (loaded.kind === 'noTokens') {
       this.setState({ total_usd_balance: 0, is_loading: false });
-    } else {
+    } else if (loaded.kind === 'unread') {
       this.setState({ is_loading: false });
     }
   };
@@ -265,6 +266,8 @@ export class Dashboard extends React.Component<Props, DashboardState> {
         const result = await updateWalletApi(wallet_name, id as number);
         if (!this.tasks.alive) return;
         if (result.status) {
+          // The sheet reads the store's list: it shows the new name at once, as after a creation.
+          this.props.updateWalletList(renamedWalletList(this.props.walletList, id, wallet_name));
           void this.getWalletList();
           showToast('success', result.msg);
         } else {
@@ -275,9 +278,11 @@ export class Dashboard extends React.Component<Props, DashboardState> {
     );
   };
 
-  doCopy = (text: string) => {
-    void copyText(text);
-    showToast('success', ACCOUNT_TEXTS.copied);
+  doCopy = async (text: string) => {
+    const copied = await copyText(text);
+    if (!this.tasks.alive) return;
+    if (copied) showToast('success', ACCOUNT_TEXTS.copied);
+    else showToast('error', ACCOUNT_TEXTS.copyFailed);
   };
 
   handlePresentModalPress = () => {
@@ -404,7 +409,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
         </Text>
         <Pressable
           style={[AppStyles.FlexRow, { alignItems: 'center' }]}
-          onPress={() => this.doCopy(address)}
+          onPress={() => void this.doCopy(address)}
           accessibilityRole="button"
           accessibilityLabel="Copy address"
         >

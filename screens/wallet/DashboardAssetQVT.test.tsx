@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Interface, JsonRpcProvider, Wallet, parseEther } from 'ethers';
 
+import * as chainApi from '../../chain/chainApi';
 import type { ExplorerTx } from '../../chain/chainApi';
 import type { TokenHolding } from '../../chain/tokenHolding';
 import { devnetFromEnv, newFundedAccount, sendAsDeployer, type FundedAccount } from '../../devnet/testEnv';
@@ -80,7 +81,7 @@ describe('asset screen', () => {
   it('shows "No data found!" for an account without transactions, and the passed balance', async () => {
     await openAsset(holding('BNB'));
     expect(await screen.findByText('No data found!')).toBeOnTheScreen();
-    expect(screen.getByText('12.34 BNB')).toBeOnTheScreen();
+    expect(screen.getByText('12.35 BNB')).toBeOnTheScreen();
     expect(screen.getByText('$7407.00')).toBeOnTheScreen();
     expect(screen.getByText('Bsc Mainnet')).toBeOnTheScreen();
   });
@@ -143,7 +144,7 @@ describe('asset screen', () => {
     const second = within(screen.getAllByTestId('history-row')[1]);
     expect(second.getByText('Contract Interaction')).toBeOnTheScreen();
     expect(second.getByText(' From: 0x00000.....00000')).toBeOnTheScreen();
-    expect(second.getByText('1.23 BUSD')).toBeOnTheScreen();
+    expect(second.getByText('1.24 BUSD')).toBeOnTheScreen();
   });
 
   it('an explorer error in place of the list shows "No data found!", and the next focus loads again', async () => {
@@ -157,6 +158,31 @@ describe('asset screen', () => {
     await openRoute('Receive');
     await goBack();
     await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
+  });
+
+  it.each([
+    ['a failed request', { kind: 'status', status: 500 } as const, 1],
+    ['a page that is no explorer answer', { kind: 'nonJson' } as const, 1],
+    ['an answer with an error text in place of the list', { kind: 'errorBody' } as const, 0],
+  ])('after one good load, %s leaves that many rows', async (_case, fault, left) => {
+    await sendAsDeployer(devnet, 'mainnet', account.address, '0x', parseEther('1'));
+    await openAsset(holding('BNB'));
+    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
+    await devnet.services.setNextReply(
+      { service: 'explorer', query: { address: account.address.toLowerCase() } },
+      fault,
+    );
+    const requests = jest.spyOn(chainApi, 'transactionBNBAPi');
+    await openRoute('Receive');
+    await goBack();
+    await waitFor(() => expect(requests).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await requests.mock.results[0].value;
+    });
+    requests.mockRestore();
+    await settle(20);
+    expect(screen.queryAllByTestId('history-row')).toHaveLength(left);
+    expect(!!screen.queryByText('No data found!')).toBe(left === 0);
   });
 
   it.each([

@@ -90,8 +90,8 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
     const { symbol, address: contract } = this.state.token_details;
     const answer =
       symbol === 'BNB' ? await transactionBNBAPi(address) : await transactionTokenAPi(address, contract);
-    // An answer without a list of records shows as no history; one that never comes keeps the rows shown.
-    if (this.alive) this.setState({ txData: answer.status ? historyRecords(answer.data) : [] });
+    // An answer without a list of records shows as no history; a failed one keeps the rows shown.
+    if (this.alive && answer.status) this.setState({ txData: historyRecords(answer.data) });
   };
 
   renderImage = (symbol: string) => (

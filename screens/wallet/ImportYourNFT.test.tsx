@@ -81,14 +81,21 @@ describe('Import Your NFT', () => {
   it.each([
     ['an id the contract never minted', NFT, String(UNMINTED)],
     ['an address that is no contract', OTHER, String(MINE)],
+    ['a token contract that is no NFT', devnet.contracts.matic, String(MINE)],
     ['a text that is no address', 'not an address', String(MINE)],
-  ])('ends silently when the owner cannot be read: %s', async (_name, address, id) => {
-    await openImport();
-    await importNft(address, id);
-    expect(shownTexts()).toEqual([]);
-    expect(await rows()).toEqual([]);
-    expect(topName()).toBe('Import Your NFT');
-  });
+  ])(
+    'says "Invalid NFT!!" when the owner cannot be read: %s; the next import runs',
+    async (_name, address, id) => {
+      await openImport();
+      await importNft(address, id);
+      expect(shownTexts()).toEqual(['Invalid NFT!!']);
+      expect(await rows()).toEqual([]);
+      expect(topName()).toBe('Import Your NFT');
+      await importNft(NFT, String(MINE));
+      await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+      expect(await rows()).toEqual([[NFT, String(MINE)]]);
+    },
+  );
 
   it("refuses another account's NFT, also when it is registered already", async () => {
     await createNftApi({ address: NFT, nft_id: String(THEIRS) });

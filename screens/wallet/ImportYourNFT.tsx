@@ -52,15 +52,16 @@ export class ImportYourNFT extends React.Component<Props, State> {
           showBanner(refusal, 'danger');
           return;
         }
-        let owner: unknown;
+        // An owner that cannot be read (no NFT contract there, no such token) is no NFT of this account.
+        let owner: unknown = null;
         try {
           owner = await client.callView(NFT_CONTRACT_ABI, nft_address, 'ownerOf', [nft_id]);
         } catch {
-          return;
+          owner = null;
         }
         const account = this.state.current_wallet ?? (await readCurrentWallet());
         if (!this.tasks.alive) return;
-        if (!isOwner(owner, account)) {
+        if (owner === null || !isOwner(owner, account)) {
           showBanner(NFT_IMPORT_TEXTS.notOwner, 'danger');
           return;
         }

@@ -55,7 +55,8 @@ export class WalletDashboardTabAsset extends React.Component<TokenTabProps, Stat
     this.tasks.dispose();
   }
 
-  // Loads may overlap; each replaces the list when it ends, so the last to end wins.
+  // Loads may overlap; each replaces the list when it ends, so the last to end wins, but only for the
+  // account still selected.
   getTokenList = async () => {
     const loaded = await loadCurrentHoldings();
     if (!this.tasks.alive) return;

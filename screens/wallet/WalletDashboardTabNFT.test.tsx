@@ -18,6 +18,7 @@ import { writeValue } from '../../platform/keyValueStore';
 import { createNftApi, createNftTableApi, emptyNftListApi } from '../../storage/nftDatabase';
 import { press, renderTestStack, settle, topRoute } from '../../testing/screenTestStack';
 import type { ScreenProps } from '../../ui/screenNavigator';
+import * as nftTabPass from './nftTabPass';
 import { WalletDashboardTabNFT } from './WalletDashboardTabNFT';
 
 const devnet = devnetFromEnv();
@@ -223,6 +224,35 @@ describe('NFT tab', () => {
     await waitFor(() => expect(grid().map((item) => item.label)).toEqual(['Other account']), {
       timeout: 15_000,
     });
+  });
+
+  it("keeps the newer account's grid when an older pass, held back, ends after it", async () => {
+    const others = take();
+    await mintNft(devnet, OTHER, others);
+    await putNftMetadata(devnet.services, others, { name: 'Newer pass' });
+    await register([NFT, controlId], [NFT, others]);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const real = nftTabPass.readOwnedNfts;
+    const passes = jest.spyOn(nftTabPass, 'readOwnedNfts').mockImplementationOnce(async (...args) => {
+      const items = await real(...args);
+      await gate;
+      return items;
+    });
+    await showTab();
+    await waitFor(() => expect(passes).toHaveBeenCalledTimes(1));
+    await writeValue('CurrentWallet', JSON.stringify({ address: OTHER }));
+    await act(async () => host!.setState({ random_value: 7 }));
+    await waitFor(() => expect(grid().map((item) => item.label)).toEqual(['Newer pass']), {
+      timeout: 15_000,
+    });
+    release();
+    await act(async () => {
+      await passes.mock.results[0].value;
+    });
+    await settle(50);
+    passes.mockRestore();
+    expect(grid().map((item) => item.label)).toEqual(['Newer pass']);
   });
 
   it("reloads on a pull, with the Dashboard's refresh beside it", async () => {

@@ -7,6 +7,7 @@ import type { WalletRow } from '../../storage/walletTypes';
 
 export const ACCOUNT_TEXTS = {
   copied: 'Copied successfully!!',
+  copyFailed: 'Copy failed!!',
   nameRequired: 'Name is required!!',
   limit: 'Account limit exceeds!! Maximun limit is 30.',
   nameTaken: 'This account name already exists!!',
@@ -46,7 +47,7 @@ export function isImported(row: { mnemonic?: unknown }): boolean {
   return row.mnemonic === '';
 }
 
-/** "$" and the total with 2 decimals, rounded down; "$0.00" without a total. */
+/** "$" and the total with 2 decimals, rounded to the nearest; "$0.00" without a total. */
 export function dollarFigure(total: unknown): string {
   return `$${formatFigure(total, 2)}`;
 }

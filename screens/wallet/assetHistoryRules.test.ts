@@ -79,9 +79,12 @@ describe('BNB history rows', () => {
     expect(row.time).toBe(1_700_000_000_000);
   });
 
-  it('cuts the amount to 6 decimals, never rounding it up', () => {
-    expect(historyRow(tx({ value: '1999999999999999999' }), holding, ACCOUNT, true).amount).toBe(
+  it('rounds the amount to 6 decimals, to the nearest', () => {
+    expect(historyRow(tx({ value: '1999999499999999999' }), holding, ACCOUNT, true).amount).toBe(
       '1.999999 BNB',
+    );
+    expect(historyRow(tx({ value: '1999999500000000000' }), holding, ACCOUNT, true).amount).toBe(
+      '2.000000 BNB',
     );
   });
 });
@@ -118,7 +121,7 @@ describe('token history rows', () => {
     ],
   ] as const)('%s', (_name, fields, caption, icon, colour, counterpart) => {
     const row = historyRow(token(fields), holding, ACCOUNT, false);
-    expect(row).toMatchObject({ caption, icon, colour, counterpart, amount: '2.34 USDC', dollars: '$4.69' });
+    expect(row).toMatchObject({ caption, icon, colour, counterpart, amount: '2.35 USDC', dollars: '$4.69' });
   });
 
   it('a token without a quote shows $0.00', () => {
@@ -131,6 +134,9 @@ describe('explorer records are outside input', () => {
     ['no value', { value: undefined }, { amount: '', dollars: '' }],
     ['a value that is no number', { value: '12abc' }, { amount: '', dollars: '' }],
     ['no time', { timeStamp: undefined }, { time: null }],
+    ['a time past the last date there is', { timeStamp: '8640000000001' }, { time: null }],
+    ['the last date there is', { timeStamp: '8640000000000' }, { time: 8.64e15 }],
+    ['a time too large for a number', { timeStamp: '1' + '0'.repeat(400) }, { time: null }],
     ['no from or to', { from: undefined, to: undefined }, { caption: 'Receive', counterpart: 'From: .....' }],
     ['fields of other types', { from: 7, functionName: null, isError: 1 }, { caption: 'Receive' }],
   ])('a record with %s shows what it has', (_name, fields, shown) => {

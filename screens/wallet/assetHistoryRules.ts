@@ -28,7 +28,7 @@ export type HistoryRow = {
   captionDanger: boolean;
   icon: ImageName;
   colour: RowColour;
-  /** Milliseconds since the epoch, or null without a usable `timeStamp`. */
+  /** Milliseconds since the epoch, or null without a usable `timeStamp` (none, or out of the date range). */
   time: number | null;
   counterpart: string;
   amount: string;
@@ -45,9 +45,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Milliseconds of the record's time; null for none, or one outside the dates a clock can show. */
 function timeOf(tx: ExplorerTx): number | null {
   const seconds = wholeUnits(tx.timeStamp);
-  return seconds === undefined || seconds < 0n ? null : Number(seconds) * 1000;
+  if (seconds === undefined || seconds < 0n) return null;
+  const milliseconds = Number(seconds) * 1000;
+  return Number.isNaN(new Date(milliseconds).getTime()) ? null : milliseconds;
 }
 
 function dollarsOf(units: bigint | undefined, decimals: unknown, price: unknown): string {

@@ -1,5 +1,5 @@
-// The pure parts of the Dashboard: its texts, the reload token, the merge of a new account into the
-// store's list, and which route parameters of an arrival are still to act on.
+// The pure parts of the Dashboard: its texts, the reload token, the merge of a new account or a new name
+// into the store's list, and which route parameters of an arrival are still to act on.
 import type { WalletRow } from '../../storage/walletTypes';
 import type { AccountRecord } from '../../storage/walletRecords';
 
@@ -42,6 +42,17 @@ export function mergedWalletList<R>(
 ): (R | WalletRow)[] | null {
   if (storeList.length === 0 || storeList.length === rows.length || rows.length === 0) return null;
   return [...storeList, rows[rows.length - 1]];
+}
+
+/** The store's list after a rename of the row with `id`: that row under its new name, the rest as they are. */
+export function renamedWalletList<R extends object>(
+  storeList: readonly R[],
+  id: number | undefined,
+  name: string,
+): R[] {
+  return storeList.map((row) =>
+    id !== undefined && (row as { id?: unknown }).id === id ? { ...row, wallet_name: name } : row,
+  );
 }
 
 export type Arrival = { current_wallet?: AccountRecord; is_import?: boolean };

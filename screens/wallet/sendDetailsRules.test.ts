@@ -136,10 +136,10 @@ describe('the confirmation', () => {
 });
 
 describe('balance and own accounts', () => {
-  it('shows the passed balance with 2 decimals, cut, and its dollars', () => {
-    expect(balanceFigures(holding('BNB', '1239999999999999999', '18', { usd_balance: 743.999 }))).toEqual({
+  it('shows the passed balance with 2 decimals, rounded to the nearest, and its dollars', () => {
+    expect(balanceFigures(holding('BNB', '1234999999999999999', '18', { usd_balance: 743.995 }))).toEqual({
       amount: '1.23 BNB',
-      dollars: '$743.99',
+      dollars: '$744.00',
     });
   });
 

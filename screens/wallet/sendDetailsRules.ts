@@ -39,7 +39,7 @@ export function parseSendAmount(text: string, holding: Pick<TokenHolding, 'symbo
 
 /** "Max": the balance with exactly 6 decimals, cut from the raw units so it never exceeds the balance. */
 export function maxAmountText(holding: TokenHolding): string {
-  const exact = unitsFigure(holding.balance_units, sendDecimals(holding), 6);
+  const exact = unitsFigure(holding.balance_units, sendDecimals(holding), 6, 'truncate');
   if (exact !== null) return exact;
   const balance = typeof holding.balance === 'number' && holding.balance > 0 ? holding.balance : 0;
   return (Math.floor(balance * 1e6) / 1e6).toFixed(6);

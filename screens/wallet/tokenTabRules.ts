@@ -1,5 +1,5 @@
 // What a row of the token tab shows: the balance with 6 decimals for BNB and MATIC and 2 for every other
-// symbol, and its dollar value with 2; both rounded down from the exact figures.
+// symbol, and its dollar value with 2; both rounded to the nearest from the exact figures.
 import { formatFigure, formatUnits, wholeUnits } from '../../chain/amounts';
 import type { TokenHolding } from '../../chain/tokenHolding';
 

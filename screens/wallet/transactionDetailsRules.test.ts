@@ -64,7 +64,7 @@ describe('transaction details figures', () => {
       'Token',
       600,
     );
-    expect(figures.amount).toBe('123.45 USDC');
+    expect(figures.amount).toBe('123.46 USDC');
   });
 
   it('a contract creation shows "....." as its recipient', () => {

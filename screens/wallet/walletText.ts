@@ -1,13 +1,18 @@
-// The figure the transfer and history screens show of an amount: exact integer units, cut, never rounded
-// up, so a balance or an amount is never shown larger than it is.
-import { formatUnits, wholeUnits, type Decimals } from '../../chain/amounts';
+// The figure the transfer and history screens show of an amount, from its exact integer units: rounded to
+// the nearest as every shown figure is, or cut where it must never exceed the balance ("Max").
+import { formatUnits, wholeUnits, type Decimals, type Rounding } from '../../chain/amounts';
 import type { TokenHolding } from '../../chain/tokenHolding';
 
-/** Units given as decimal text, shown with `digits` decimals (cut); null when either is unusable. */
-export function unitsFigure(units: unknown, decimals: Decimals, digits: number): string | null {
+/** Units given as decimal text, shown with `digits` decimals; null when either is unusable. */
+export function unitsFigure(
+  units: unknown,
+  decimals: Decimals,
+  digits: number,
+  rounding: Rounding = 'halfUp',
+): string | null {
   const whole = wholeUnits(units);
   if (whole === undefined) return null;
-  return formatUnits(whole, decimals, digits) || null;
+  return formatUnits(whole, decimals, digits, rounding) || null;
 }
 
 const NO_HOLDING: TokenHolding = {
