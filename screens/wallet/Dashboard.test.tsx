@@ -100,8 +100,10 @@ describe('the card and the token tab', () => {
     expect(screen.getByText('12.34 USDT')).toBeTruthy();
     expect(screen.getByText('$74.07')).toBeTruthy();
     expect(screen.getByText('Import Your Tokens')).toBeTruthy();
-    expect(screen.getAllByText('Token').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('NFT').length).toBeGreaterThan(0);
+    // The tab bar: "Token" then "NFT", starting on "Token".
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Token', 'NFT']);
+    expect(screen.getByRole('tab', { name: 'Token' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'NFT' })).not.toBeSelected();
 
     const state = store.getState();
     expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);
