@@ -13,4 +13,6 @@ module.exports = {
   // One devnet (EVM nodes and service stand-ins) for the whole run; settings reach the workers via env.
   globalSetup: '<rootDir>/devnet/jestGlobalSetup.ts',
   globalTeardown: '<rootDir>/devnet/jestGlobalTeardown.ts',
+  // Added to the preset's: each test file gets its own state on the devnet's service stand-ins.
+  setupFiles: ['<rootDir>/testing/serviceScope.ts'],
 };
