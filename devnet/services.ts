@@ -115,7 +115,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 const SCOPED_PATH = /^\/~([\w-]{1,80})(\/.*)$/;
 
 /** A request path's scope ('' for none) and the path without it. */
-export function splitScope(pathname: string): { scope: string; path: string } {
+function splitScope(pathname: string): { scope: string; path: string } {
   const scoped = SCOPED_PATH.exec(pathname);
   return scoped ? { scope: scoped[1], path: scoped[2] } : { scope: '', path: pathname };
 }
