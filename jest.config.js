@@ -2,6 +2,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's environment, able to report failures that carry bigint values.
+  testEnvironment: '<rootDir>/testing/jestEnvironment.js',
   moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
@@ -11,4 +13,6 @@ module.exports = {
   // One devnet (EVM nodes and service stand-ins) for the whole run; settings reach the workers via env.
   globalSetup: '<rootDir>/devnet/jestGlobalSetup.ts',
   globalTeardown: '<rootDir>/devnet/jestGlobalTeardown.ts',
+  // Added to the preset's: each test file gets its own state on the devnet's service stand-ins.
+  setupFiles: ['<rootDir>/testing/serviceScope.ts'],
 };

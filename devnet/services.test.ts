@@ -1,7 +1,9 @@
 import { Contract, Interface, JsonRpcProvider, Network, Wallet, parseEther } from 'ethers';
 
+import * as config from '../chain/appConfig';
 import { httpRequest } from './http';
 import { nftGatewayPath } from './services';
+import { servicesClient } from './servicesClient';
 import { devnetFromEnv, newFundedAccount } from './testEnv';
 
 const devnet = devnetFromEnv();
@@ -30,6 +32,16 @@ describe('build settings', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
     expect(process.env.EXPO_PUBLIC_ZELBORA_P2_CONTRACT_ADDRESS).toBe(devnet.contracts.planTwo);
+  });
+
+  it('points the app at a scope of its own test file, and only the service addresses', () => {
+    expect(devnet.services.url).toMatch(/\/~file-[\w-]+$/);
+    expect([config.COIN_MARKETCAP_BASE_URL, config.BSCSCAN_BASE_URL, config.NFT_TOKEN_URL]).toEqual([
+      `${devnet.services.url}/cmc`,
+      `${devnet.services.url}/bscscan`,
+      `${devnet.services.url}/ipfs/`,
+    ]);
+    expect(config.BSC_RPC).toBe(devnet.rpcMainnet);
   });
 
   it('serves the terms page', async () => {
@@ -206,5 +218,50 @@ describe('IPFS gateway', () => {
     const started = Date.now();
     await expect(httpRequest(`${gateway}${path}`, { timeoutMs: 200 })).rejects.toThrow(/timed out/);
     expect(Date.now() - started).toBeLessThan(600);
+  });
+});
+
+describe('scopes', () => {
+  // Two callers as two test files running at the same time would be.
+  const scope = (name: string) => {
+    const url = `${new URL(devnet.servicesUrl).origin}/~${name}-${Date.now()}`;
+    return {
+      services: servicesClient(url),
+      quote: (symbol: string) => get(`${url}/cmc/v1/cryptocurrency/quotes/latest?symbol=${symbol}`, withKey),
+      file: (path: string) => get(`${url}/ipfs/${path}`),
+    };
+  };
+  const price = async (reply: Promise<{ status: number; text: string }>) => {
+    const { status, text } = await reply;
+    return status === 200 ? JSON.parse(text).data.MATIC?.quote.USD.price : status;
+  };
+
+  it('gives each its own prices, files and one-shot replies', async () => {
+    const [a, b] = [scope('a'), scope('b')];
+    await a.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, { kind: 'errorBody' });
+    await b.services.setQuote('MATIC', 9);
+    await a.services.putIpfsFile('QmScoped/meta.json', '{}');
+
+    expect(await price(b.quote('MATIC'))).toBe(9);
+    expect(await price(a.quote('MATIC'))).toBe(429);
+    expect(await price(a.quote('MATIC'))).toBe(0.52);
+    expect([
+      (await a.file('QmScoped/meta.json')).status,
+      (await b.file('QmScoped/meta.json')).status,
+    ]).toEqual([200, 404]);
+
+    await b.services.reset();
+    await a.services.setQuote('MATIC', 3);
+    expect([await price(a.quote('MATIC')), await price(b.quote('MATIC'))]).toEqual([3, 0.52]);
+  });
+
+  it('keeps the scope through a redirect', async () => {
+    const a = scope('redirect');
+    await a.services.putIpfsFile('QmScoped/moved.json', '{"moved":true}');
+    await a.services.setNextReply({ service: 'ipfs', path: 'QmScoped/moved.json' }, { kind: 'redirect' });
+    const first = await a.file('QmScoped/moved.json');
+    expect(first.status).toBe(302);
+    const again = await getJson(new URL(String(first.headers.location), a.services.url).toString());
+    expect(again).toEqual({ moved: true });
   });
 });

@@ -7,6 +7,10 @@
 //   /store/<scope>/version                               the store's current app version ({ version })
 //   /store/<scope>/page                                  the store page
 // and control endpoints under /__devnet/ for tests (prices, files, one-shot faulty replies).
+//
+// Every path may start with a scope, "/~<scope>/...": each scope has its own prices, files, store versions
+// and pending faults, so test files running at the same time never see each other's (testing/serviceScope.ts
+// gives each jest test file one). Requests without a scope share the unscoped state.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -19,6 +23,13 @@ import { solidPng } from './png';
 import type { ReplyFault, ReplyMatch } from './servicesClient';
 
 type Hook = { match: ReplyMatch; fault: ReplyFault; times: number };
+type ScopeState = {
+  quotes: Map<string, number>;
+  ipfs: Map<string, Reply>;
+  hooks: Hook[];
+  // The store's version per store scope (a test's own path part); unset ones offer the app's own version.
+  storeVersions: Map<string, string>;
+};
 type Reply = { status: number; type: string; body: string | Buffer; headers?: Record<string, string> };
 
 export const DEFAULT_QUOTES: Record<string, number> = {
@@ -101,20 +112,40 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+const SCOPED_PATH = /^\/~([\w-]{1,80})(\/.*)$/;
+
+/** A request path's scope ('' for none) and the path without it. */
+function splitScope(pathname: string): { scope: string; path: string } {
+  const scoped = SCOPED_PATH.exec(pathname);
+  return scoped ? { scope: scoped[1], path: scoped[2] } : { scope: '', path: pathname };
+}
+
 export async function startServices(rpcMainnet: string, artifacts: Artifacts): Promise<ServicesServer> {
   const explorer = new ExplorerIndex(rpcMainnet, artifacts);
-  let quotes = new Map(Object.entries(DEFAULT_QUOTES));
-  let ipfs = defaultIpfsFiles();
-  let hooks: Hook[] = [];
-  // The store's version per scope (a test's own path part); unset scopes offer the app's own version.
-  let storeVersions = new Map<string, string>();
+  const scopes = new Map<string, ScopeState>();
   let baseUrl = '';
 
+  function stateOf(scope: string): ScopeState {
+    let state = scopes.get(scope);
+    if (!state) {
+      state = {
+        quotes: new Map(Object.entries(DEFAULT_QUOTES)),
+        ipfs: defaultIpfsFiles(),
+        hooks: [],
+        storeVersions: new Map(),
+      };
+      scopes.set(scope, state);
+    }
+    return state;
+  }
+
   function takeHook(
+    state: ScopeState,
     service: ReplyMatch['service'],
     pathname: string,
     query: URLSearchParams,
   ): ReplyFault | undefined {
+    const { hooks } = state;
     const index = hooks.findIndex(
       ({ match }) =>
         match.service === service &&
@@ -129,7 +160,11 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
     return hook.fault;
   }
 
-  async function quote(req: IncomingMessage, query: URLSearchParams): Promise<Reply> {
+  async function quote(
+    req: IncomingMessage,
+    query: URLSearchParams,
+    quotes: Map<string, number>,
+  ): Promise<Reply> {
     const status = (code: number, message: string | null) => ({
       timestamp: new Date().toISOString(),
       error_code: code,
@@ -207,19 +242,20 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
     return json(200, { status: '1', message: 'OK', result });
   }
 
-  async function control(req: IncomingMessage, pathname: string): Promise<Reply> {
+  async function control(req: IncomingMessage, scope: string, pathname: string): Promise<Reply> {
     const body =
       req.method === 'POST' ? (JSON.parse((await readBody(req)) || '{}') as Record<string, unknown>) : {};
+    const state = stateOf(scope);
     switch (pathname) {
       case '/__devnet/quote': {
         const symbol = String(body.symbol).toUpperCase();
-        if (body.usd === null) quotes.delete(symbol);
-        else quotes.set(symbol, Number(body.usd));
+        if (body.usd === null) state.quotes.delete(symbol);
+        else state.quotes.set(symbol, Number(body.usd));
         return json(200, { ok: true });
       }
       case '/__devnet/ipfs': {
         const content = String(body.base64 ?? '');
-        ipfs.set(String(body.path).replace(/^\/+/, ''), {
+        state.ipfs.set(String(body.path).replace(/^\/+/, ''), {
           status: 200,
           type: String(body.contentType ?? 'application/json'),
           body: Buffer.from(content, 'base64'),
@@ -227,7 +263,7 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
         return json(200, { ok: true });
       }
       case '/__devnet/next-reply': {
-        hooks.push({
+        state.hooks.push({
           match: body.match as ReplyMatch,
           fault: body.fault as ReplyFault,
           times: Number(body.times ?? 1),
@@ -235,16 +271,13 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
         return json(200, { ok: true });
       }
       case '/__devnet/store-version': {
-        const scope = String(body.scope);
-        if (body.version === null) storeVersions.delete(scope);
-        else storeVersions.set(scope, String(body.version));
+        const storeScope = String(body.scope);
+        if (body.version === null) state.storeVersions.delete(storeScope);
+        else state.storeVersions.set(storeScope, String(body.version));
         return json(200, { ok: true });
       }
       case '/__devnet/reset':
-        quotes = new Map(Object.entries(DEFAULT_QUOTES));
-        storeVersions = new Map();
-        ipfs = defaultIpfsFiles();
-        hooks = [];
+        scopes.delete(scope);
         return json(200, { ok: true });
       default:
         return json(404, { error: 'unknown control endpoint' });
@@ -289,8 +322,10 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
   }
 
   async function route(req: IncomingMessage, url: URL): Promise<Reply> {
-    const { pathname, searchParams } = url;
-    if (pathname.startsWith('/__devnet/')) return control(req, pathname);
+    const { searchParams } = url;
+    const { scope, path: pathname } = splitScope(url.pathname);
+    if (pathname.startsWith('/__devnet/')) return control(req, scope, pathname);
+    const state = stateOf(scope);
     if (pathname === '/terms') return { status: 200, type: 'text/html; charset=utf-8', body: TERMS_PAGE };
     if (pathname.startsWith(`${EXPLORER_WEB_PATH}/`)) return explorerPage(pathname);
 
@@ -305,7 +340,7 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
             : undefined;
     if (!service) return { status: 404, type: 'text/plain', body: 'Not Found' };
 
-    const fault = takeHook(service, pathname, searchParams);
+    const fault = takeHook(state, service, pathname, searchParams);
     if (fault) {
       const faulty = faultReply(fault, service, url);
       if (faulty) return faulty;
@@ -313,7 +348,7 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
     }
 
     if (service === 'quote') {
-      if (pathname === '/cmc/v1/cryptocurrency/quotes/latest') return quote(req, searchParams);
+      if (pathname === '/cmc/v1/cryptocurrency/quotes/latest') return quote(req, searchParams, state.quotes);
       return json(404, { status: { error_code: 404, error_message: 'Not found' } });
     }
     if (service === 'explorer') {
@@ -321,12 +356,13 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
       return { status: 404, type: 'text/plain', body: 'Not Found' };
     }
     if (service === 'store') {
-      const [, , scope, leaf] = pathname.split('/');
-      if (leaf === 'version') return json(200, { version: storeVersions.get(scope) ?? DEVNET_APP_VERSION });
+      const [, , storeScope, leaf] = pathname.split('/');
+      if (leaf === 'version')
+        return json(200, { version: state.storeVersions.get(storeScope) ?? DEVNET_APP_VERSION });
       if (leaf === 'page') return { status: 200, type: 'text/html; charset=utf-8', body: STORE_PAGE };
       return { status: 404, type: 'text/plain', body: 'Not Found' };
     }
-    const file = ipfs.get(decodeURIComponent(pathname.slice('/ipfs/'.length)));
+    const file = state.ipfs.get(decodeURIComponent(pathname.slice('/ipfs/'.length)));
     return file ?? { status: 404, type: 'text/plain', body: 'ipfs resolve -r: no link named' };
   }
 

@@ -1,7 +1,7 @@
 // Test-side handle on the devnet's service stand-ins, through their control endpoints. It works from any
 // process (jest workers included), since the services run in the process that started the devnet.
-// Prices, files and hooks are shared by every test of a run: scope them with a symbol, address or path of
-// your own.
+// Under jest each test file has its own scope on the stand-ins (testing/serviceScope.ts puts it in `url`),
+// so its prices, files and hooks reach only its own requests.
 import { httpRequest } from './http';
 
 export type ReplyMatch = {
@@ -25,6 +25,7 @@ export type ReplyFault =
   | { kind: 'status'; status: number; body?: string };
 
 export type DevnetServices = {
+  /** The stand-ins' base address, with the caller's scope when it has one. */
   url: string;
   /** Sets the market-data price of a symbol in US dollars; null removes the symbol from the replies. */
   setQuote(symbol: string, usd: number | null): Promise<void>;
@@ -34,7 +35,7 @@ export type DevnetServices = {
   setStoreVersion(scope: string, version: string | null): Promise<void>;
   /** Makes the next `times` (default 1) matching requests get `fault` instead of the normal reply. */
   setNextReply(match: ReplyMatch, fault: ReplyFault, times?: number): Promise<void>;
-  /** Back to the default prices and files, no hooks pending. */
+  /** Back to the default prices and files, no hooks pending, in the caller's scope. */
   reset(): Promise<void>;
 };
 

@@ -301,11 +301,15 @@ export class ConfirmationFlow {
     }
   }
 
-  /** First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000. */
-  async setUp(): Promise<void> {
+  /**
+   * First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000.
+   * Nothing is written when `current` says, once the reads have answered, that a later step overtook it.
+   */
+  async setUp(current: () => boolean = () => true): Promise<void> {
     const current_wallet = await this.services.readCurrentWallet();
     const IsBiometrics = (await this.services.readBiometricsEnabled()) ? 'true' : 'false';
     const gasPrice = await this.gasPriceGwei();
+    if (!current()) return;
     await this.update({
       current_wallet,
       IsBiometrics,
@@ -315,9 +319,10 @@ export class ConfirmationFlow {
   }
 
   /** Back into view: the account and the gas price again, the gas limit back to 1,000,000; biometrics stay as read. */
-  async refresh(): Promise<void> {
+  async refresh(current: () => boolean = () => true): Promise<void> {
     const current_wallet = await this.services.readCurrentWallet();
     const gasPrice = await this.gasPriceGwei();
+    if (!current()) return;
     await this.update({
       current_wallet,
       gasLimit: DEFAULT_GAS_LIMIT,
@@ -327,18 +332,22 @@ export class ConfirmationFlow {
 
   /**
    * A host's mount step: the gas set-up, then the host's own load; each time the screen comes back into
-   * view, the refresh and the load again. The load runs also when the set-up failed.
+   * view, the refresh and the load again. The load runs also when the set-up failed. A step overtaken by a
+   * later return into view, whose account may be another, neither writes its reads nor loads.
    */
   attach(navigation: ScreenNavigation, load: () => Promise<void>): void {
-    const step = async (gasSetup: () => Promise<void>) => {
+    let latest = 0;
+    const step = async (gasSetup: (current: () => boolean) => Promise<void>) => {
+      const turn = ++latest;
+      const current = () => turn === latest;
       try {
-        await gasSetup();
+        await gasSetup(current);
       } finally {
-        await load();
+        if (current()) await load();
       }
     };
-    void step(() => this.setUp());
-    onFocus(navigation, () => void step(() => this.refresh()));
+    void step((current) => this.setUp(current));
+    onFocus(navigation, () => void step((current) => this.refresh(current)));
   }
 
   /** Opens a confirmation once the host's own checks have passed. */

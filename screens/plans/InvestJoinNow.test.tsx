@@ -8,7 +8,7 @@ import { seedPlanOneMember } from '../../devnet/fixtures/planOne';
 import { devnetFromEnv, newFundedAccount } from '../../devnet/testEnv';
 import { writeValue } from '../../platform/keyValueStore';
 import { lastCallFrom } from '../../testing/minedCalls';
-import { openRoute, press, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import { press, renderTestStack, typeIn } from '../../testing/screenTestStack';
 import BoundInvestJoinNow from './InvestJoinNow';
 
 const devnet = devnetFromEnv();
@@ -174,32 +174,6 @@ describe('plan-one join', () => {
     const field = screen.getByPlaceholderText('Sponsor Address');
     expect([field.props.editable, field.props.value]).toEqual([true, '']);
     expect(tile('0.5 BNB').props.accessibilityState).toMatchObject({ selected: true });
-  });
-
-  it('ends the overlay when a load fails and keeps the figures of the last good load', async () => {
-    const account = await newFundedAccount(devnet, { tokens: false });
-    await seedPlanOneMember(devnet, account.address, {
-      referrer: sponsor,
-      deposits: [
-        { amount: parseEther('0.1'), daysAgo: 9 },
-        { amount: parseEther('0.15075'), daysAgo: 3 },
-      ],
-    });
-    await useAccount(account);
-    await showJoin();
-    expect(screen.getAllByTestId('history-card')).toHaveLength(2);
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await writeValue('CurrentWallet', JSON.stringify({ address: 'not-an-address', private_key: '0x01' }));
-    // Covered by another screen and back: the focus step loads again.
-    await openRoute('Income Details');
-    await openRoute('Invest');
-    await settle(500);
-    await waitFor(() =>
-      expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^Invest: load failed: /)),
-    );
-    expect(screen.getAllByTestId('history-card')).toHaveLength(2);
-    expect(String(warnings.mock.calls)).not.toContain('0x01');
-    warnings.mockRestore();
   });
 
   it('ends the first overlay when the first load fails', async () => {

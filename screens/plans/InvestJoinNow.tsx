@@ -30,7 +30,7 @@ import {
 import { Images } from '../../ui/images';
 import { showBanner } from '../../ui/notices';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { onFocus, type ScreenProps } from '../../ui/screenNavigator';
+import type { ScreenProps } from '../../ui/screenNavigator';
 import { EmptyList, LogoHeader, ScreenFrame } from '../../ui/ScreenParts';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -89,29 +89,12 @@ export class InvestJoinNow extends React.Component<Props, State> {
   }
 
   componentDidMount() {
-    void this.mountStep();
-    onFocus(this.props.navigation, () => void this.focusStep());
+    this.flow.attach(this.props.navigation, this.fetchData);
   }
 
   componentWillUnmount() {
     this.tasks.dispose();
     this.flow.dispose();
-  }
-
-  private async mountStep() {
-    try {
-      await this.flow.setUp();
-    } finally {
-      await this.fetchData();
-    }
-  }
-
-  private async focusStep() {
-    try {
-      await this.flow.refresh();
-    } finally {
-      await this.fetchData();
-    }
   }
 
   fetchData = async (): Promise<void> => {

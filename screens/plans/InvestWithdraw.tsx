@@ -97,14 +97,20 @@ export class InvestWithdraw extends React.Component<Props, State> {
     );
   };
 
+  // A second press while the confirmation is being opened is ignored.
   validateInput = async (): Promise<void> => {
-    const refusal = withdrawRefusal(this.state.getwithdrawalData);
-    if (refusal) {
-      showBanner(refusal, 'danger');
-      this.setState({ modalVisible: false, password_entered: false, password: '', is_loading: false });
-      return;
-    }
-    await this.flow.open(this.withdrawalRequest());
+    await this.tasks.run(
+      async () => {
+        const refusal = withdrawRefusal(this.state.getwithdrawalData);
+        if (refusal) {
+          showBanner(refusal, 'danger');
+          this.setState({ modalVisible: false, password_entered: false, password: '', is_loading: false });
+          return;
+        }
+        await this.flow.open(this.withdrawalRequest());
+      },
+      { name: 'submit', busy: false },
+    );
   };
 
   private withdrawalRequest(): ConfirmationRequest {

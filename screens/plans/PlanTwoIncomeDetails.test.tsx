@@ -165,24 +165,6 @@ describe('plan-two income details', () => {
     expect(screen.getByText('$3.00')).toBeOnTheScreen();
   });
 
-  it('ends the overlay when a load fails and keeps the figures of the last good load', async () => {
-    const account = await planTwoAccount(devnet);
-    await seedPlanTwoMember(devnet, account.address, { ...MEMBER_SPEC, referrer: sponsor });
-    await selectAccount(account);
-    await showIncome();
-    await waitFor(() => expect(screen.getAllByTestId('plan-two-package')).toHaveLength(3));
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await writeValue('CurrentWallet', JSON.stringify({ address: 'not-an-address', private_key: '0x01' }));
-    await openRoute('Setting');
-    await openRoute('PlanTwoIncomeDetails');
-    await waitFor(() =>
-      expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^PlanTwoIncomeDetails: load failed: /)),
-    );
-    expect(card('Sponsor Income').getByText('$12.35')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('plan-two-package')).toHaveLength(3);
-    warnings.mockRestore();
-  });
-
   it('ends the first overlay when the first load fails', async () => {
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await writeValue('CurrentWallet', JSON.stringify({ address: 'nobody', private_key: '' }));

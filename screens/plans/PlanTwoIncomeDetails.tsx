@@ -122,9 +122,10 @@ export class PlanTwoIncomeDetails extends React.Component<Props, State> {
     );
   };
 
+  // A second press while the confirmation is being opened is ignored.
   validateInput = async (): Promise<void> => {
     if (this.state.withdraw_income <= 0n) return;
-    await this.flow.open(this.withdrawTokenRequest());
+    await this.tasks.run(() => this.flow.open(this.withdrawTokenRequest()), { name: 'submit', busy: false });
   };
 
   private withdrawTokenRequest(): ConfirmationRequest {

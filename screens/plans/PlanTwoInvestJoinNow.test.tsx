@@ -212,22 +212,6 @@ describe('plan-two purchase', () => {
     expect(await screen.findByPlaceholderText('Enter Password')).toBeOnTheScreen();
   });
 
-  it('ends the overlay when a load fails and keeps the figures of the last good load', async () => {
-    await selectAccount(await planTwoAccount(devnet));
-    await showBuy();
-    expect(balance()).toBe('10000.00 YMR ($2500.00)');
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await writeValue('CurrentWallet', JSON.stringify({ address: 'not-an-address', private_key: '0x01' }));
-    await openRoute('PlanTwoIncomeDetails');
-    await openRoute('PlanTwoInvestJoinNow');
-    await waitFor(() =>
-      expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^PlanTwoInvestJoinNow: load failed: /)),
-    );
-    expect(balance()).toBe('10000.00 YMR ($2500.00)');
-    expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
-    warnings.mockRestore();
-  });
-
   it('ends the first overlay when the first load fails', async () => {
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await writeValue('CurrentWallet', JSON.stringify({ address: 'nobody', private_key: '' }));

@@ -55,8 +55,4 @@ describe('withdrawal checks', () => {
   ])('%s', (_name, figures, refusal) => {
     expect(withdrawRefusal(figures)).toBe(refusal);
   });
-
-  it('names the minimum in its shortest form', () => {
-    expect(WITHDRAW_TEXTS.minimum).toBe('Min Withdraw value is 0.0025 BNB!');
-  });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { parseEther } from 'ethers';
 
 import { ZELBORA_ABI } from '../../chain/contractAbis';
-import { MEMBER_SPEC, REQUIRED_DIRECTS, seedPlanOneMember } from '../../devnet/fixtures/planOne';
+import { seedPlanOneMember } from '../../devnet/fixtures/planOne';
 import { devnetFromEnv, newFundedAccount } from '../../devnet/testEnv';
 import { writeValue } from '../../platform/keyValueStore';
 import { lastCallFrom } from '../../testing/minedCalls';
@@ -233,8 +233,20 @@ describe('sponsor levels', () => {
     expect(table.getByText('require 5 direct')).toBeOnTheScreen();
     expect(table.getByText('require 12 direct')).toBeOnTheScreen();
     expect(table.queryByText('require 4 direct')).not.toBeOnTheScreen();
-    expect(table.getAllByText(/^Level-\d+$/).length + table.getAllByText(/^require /).length).toBe(10);
-    expect(REQUIRED_DIRECTS.filter((n) => n > (MEMBER_SPEC.stages?.[0].members ?? 0))).toHaveLength(5);
+    expect(table.getAllByText(/^Level-\d+$/).map((cell) => cell.props.children[0])).toEqual([
+      'Level-1',
+      'Level-2',
+      'Level-3',
+      'Level-4',
+      'Level-5',
+    ]);
+    expect(table.getAllByText(/^require /).map((cell) => cell.props.children)).toEqual([
+      'require 5 direct',
+      'require 6 direct',
+      'require 8 direct',
+      'require 10 direct',
+      'require 12 direct',
+    ]);
   });
 });
 

@@ -132,10 +132,10 @@ describe('the card and the token tab', () => {
     expect(screen.getByText('$12.35')).toBeTruthy();
     expect(screen.getByText('$74.07')).toBeTruthy();
     expect(screen.getByText('Import Your Tokens')).toBeTruthy();
-    // The two tabs, in this order, with their labels as given (not upper-cased), on "Token".
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Token', 'NFT']);
-    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false]);
+    // The tab bar: "Token" then "NFT", starting on "Token".
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Token', 'NFT']);
+    expect(screen.getByRole('tab', { name: 'Token' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'NFT' })).not.toBeSelected();
 
     const state = store.getState();
     expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);

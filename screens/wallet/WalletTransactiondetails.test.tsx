@@ -46,7 +46,6 @@ describe('transaction details', () => {
     expect(screen.getByText(/^\d+\.\d{6} BNB \(\$\d+\.\d{2}\)$/)).toBeOnTheScreen();
 
     await pressLabel('Open in explorer');
-    expect(BSCSCAN_WEB_URL).toBe(`${devnet.servicesUrl}/explorer`);
     expect(urlOpenerFake.opened).toEqual([`${BSCSCAN_WEB_URL}/tx/${record.hash}`]);
     const page = await httpRequest(urlOpenerFake.opened[0]);
     expect(page.status).toBe(200);

@@ -20,6 +20,7 @@ import {
   stackRef,
   topRoute,
 } from '../../testing/screenTestStack';
+import { COLORS } from '../../ui/zelboraTheme';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from './AccountListScreen';
 import * as walletLoads from './walletLoads';
 import BoundDashboard from './Dashboard';
@@ -200,10 +201,14 @@ describe('the wallet footer', () => {
     expect(topRoute().params ?? {}).toEqual({});
   });
 
-  it('draws the highlighted caption in the active colour', async () => {
-    await render(<BottomMenu navigation={stackRef} activePage="Steps" />);
+  it.each([
+    ['Steps', { Steps: COLORS.ACTIVE_MENU, DeFi: COLORS.WHITE }],
+    ['Plan Modal', { Steps: COLORS.WHITE, DeFi: COLORS.ACTIVE_MENU }],
+    ['Dashboard', { Steps: COLORS.WHITE, DeFi: COLORS.WHITE }],
+  ])('with activePage %p draws the captions in %p', async (activePage, colours) => {
+    await render(<BottomMenu navigation={stackRef} activePage={activePage} />);
     const caption = (text: string) =>
-      StyleSheet.flatten(screen.getByText(text).props.style) as { color: string };
-    expect(caption('Steps').color).not.toBe(caption('DeFi').color);
+      (StyleSheet.flatten(screen.getByText(text).props.style) as { color: string }).color;
+    expect({ Steps: caption('Steps'), DeFi: caption('DeFi') }).toEqual(colours);
   });
 });

@@ -40,7 +40,7 @@ describe('Coming Soon', () => {
   ])('with %p is titled %j above "Coming Soon..."', async (params, title) => {
     await open('Coming Soon', params);
     expect(screen.getByText('Coming Soon...')).toBeOnTheScreen();
-    if (title) expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     await pressLabel('Back');
     await settle();
     expect(topName()).toBe('Dashboard');
