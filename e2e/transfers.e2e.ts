@@ -184,7 +184,10 @@ describe('transfers', () => {
     await openSend('BNB');
     await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
     await page.getByPlaceholder('0.00').filter({ visible: true }).fill('1,5');
-    await confirmDialog(PASSWORD, '0.000000 BNB');
+    await button(page, 'CONFIRM').click();
+    await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(PASSWORD);
+    await button(page, 'Next').click();
+    await shownText(page, 'Complete the Transaction').waitFor(SLOW);
     await shownText(page, 'Please enter a valid amount!!').waitFor(SLOW);
     await screenshot(page, 'transfers-refused-amount');
     const confirm = button(page, 'Confirm');
@@ -232,17 +235,17 @@ describe('transfers', () => {
   });
 
   it('after a token send from its asset screen, the asset screen, the token tab and Send Details agree on the new balance', async () => {
+    const left = (await tokenBalance(devnet.contracts.busd, account(0))) - parseEther('2.5');
     await openSend('BUSD');
     await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
     await page.getByPlaceholder('0.00').filter({ visible: true }).fill('2.5');
     await confirmDialog(PASSWORD, '2.500000 BUSD');
     await button(page, 'Confirm').click();
-    await shownText(page, 'Transaction confirmed!').waitFor(SLOW);
-    const left = await tokenBalance(devnet.contracts.busd, account(0));
     const figure = `${sixDecimals(left).slice(0, -4)} BUSD`;
     const amountField = page.getByPlaceholder('0.00').filter({ visible: true });
-    // Send Details itself, right after the send.
+    // Send Details itself, once the send is mined (the banner of the last send may still be up).
     await shownText(page, figure).waitFor(SLOW);
+    expect(await tokenBalance(devnet.contracts.busd, account(0))).toBe(left);
     await button(page, 'Max').click();
     expect(await amountField.inputValue()).toBe(sixDecimals(left));
 
