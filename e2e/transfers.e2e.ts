@@ -1,6 +1,6 @@
 // Transfers as a user walks them in the web build, from the wallet home of a freshly funded phrase: BNB to
 // another own account with both balances and histories changing, a seeded token to an address read from
-// the camera, a refused amount, a wrong and then the right password, a biometric pass, a token transfer
+// the camera and the balances the screens show after it, a refused amount, a wrong and then the right password, a biometric pass, a token transfer
 // the chain reverts, the receive code, and a history row's details with its explorer page.
 import { HDNodeWallet, Interface, Mnemonic, parseEther, randomBytes } from 'ethers';
 import jsQR from 'jsqr';
@@ -180,17 +180,26 @@ describe('transfers', () => {
     await switchTo('Account 1');
   });
 
-  it('refuses an amount that is no plain decimal at Confirm and signs nothing', async () => {
+  it('shows an amount that is no plain decimal as the estimate error, with Confirm inert', async () => {
     const nonce = await nonceOf(account(0));
     await openSend('BNB');
     await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
     await page.getByPlaceholder('0.00').filter({ visible: true }).fill('1,5');
-    await confirmDialog(PASSWORD, '0.000000 BNB');
-    await button(page, 'Confirm').click();
+    await button(page, 'CONFIRM').click();
+    await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(PASSWORD);
+    await button(page, 'Next').click();
+    await shownText(page, 'Complete the Transaction').waitFor(SLOW);
     await shownText(page, 'Please enter a valid amount!!').waitFor(SLOW);
     await screenshot(page, 'transfers-refused-amount');
-    await shownText(page, 'Complete the Transaction').waitFor({ state: 'hidden' });
+    const confirm = button(page, 'Confirm');
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await confirm.click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await shownText(page, 'Please wait...').count()).toBe(0);
+    await shownText(page, 'Complete the Transaction').waitFor();
     expect(await nonceOf(account(0))).toBe(nonce);
+    await button(page, 'Reject').click();
+    await shownText(page, 'Complete the Transaction').waitFor({ state: 'hidden' });
   });
 
   it('refuses a wrong password, then sends with the right one', async () => {
@@ -224,6 +233,41 @@ describe('transfers', () => {
     await shownText(page, 'Transaction confirmed!').waitFor(SLOW);
     expect(await tokenBalance(devnet.contracts.busd, scanned)).toBe(parseEther('12.5'));
     await screenshot(page, 'transfers-token-confirmed');
+  });
+
+  it('after a token send from its asset screen, the asset screen, the token tab and Send Details agree on the new balance', async () => {
+    const left = (await tokenBalance(devnet.contracts.busd, account(0))) - parseEther('2.5');
+    await openSend('BUSD');
+    await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
+    await page.getByPlaceholder('0.00').filter({ visible: true }).fill('2.5');
+    await confirmDialog(PASSWORD, '2.500000 BUSD');
+    await button(page, 'Confirm').click();
+    const figure = `${sixDecimals(left).slice(0, -4)} BUSD`;
+    const amountField = page.getByPlaceholder('0.00').filter({ visible: true });
+    // Send Details itself, once the send is mined (the banner of the last send may still be up).
+    await shownText(page, figure).waitFor(SLOW);
+    expect(await tokenBalance(devnet.contracts.busd, account(0))).toBe(left);
+    await button(page, 'Max').click();
+    expect(await amountField.inputValue()).toBe(sixDecimals(left));
+
+    await button(page, 'Back').click();
+    await waitForRoute(page, 'Dashboard Asset QVT');
+    await shownText(page, figure).waitFor(SLOW);
+    await screenshot(page, 'transfers-asset-after-send');
+    await toDashboard();
+    await page
+      .getByTestId('token-row-BUSD')
+      .filter({ visible: true })
+      .getByText(figure, { exact: true })
+      .waitFor(SLOW);
+    await button(page, 'BUSD').click();
+    await waitForRoute(page, 'Dashboard Asset QVT');
+    await shownText(page, figure).waitFor(SLOW);
+    await button(page, 'Send').click();
+    await waitForRoute(page, 'Send Details');
+    await shownText(page, figure).waitFor(SLOW);
+    await button(page, 'Max').click();
+    expect(await amountField.inputValue()).toBe(sixDecimals(left));
   });
 
   it('a token transfer the chain reverts shows "Transaction failed!"', async () => {

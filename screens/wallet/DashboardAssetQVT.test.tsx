@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Interface, JsonRpcProvider, Wallet, parseEther } from 'ethers';
+import { Modal } from 'react-native';
 
 import * as chainApi from '../../chain/chainApi';
 import type { ExplorerTx } from '../../chain/chainApi';
@@ -78,12 +79,22 @@ beforeEach(async () => {
 });
 
 describe('asset screen', () => {
-  it('shows "No data found!" for an account without transactions, and the passed balance', async () => {
+  it('shows "No data found!" for an account without transactions, and its balance read again', async () => {
     await openAsset(holding('BNB'));
     expect(await screen.findByText('No data found!')).toBeOnTheScreen();
-    expect(screen.getByText('12.35 BNB')).toBeOnTheScreen();
-    expect(screen.getByText('$7407.00')).toBeOnTheScreen();
+    // Passed: 12.345 BNB; the account holds 10 BNB, at the passed 600 dollars each.
+    expect(await screen.findByText('10.00 BNB')).toBeOnTheScreen();
+    expect(screen.getByText('$6000.00')).toBeOnTheScreen();
     expect(screen.getByText('Bsc Mainnet')).toBeOnTheScreen();
+  });
+
+  it('keeps the passed balance when the read fails', async () => {
+    // An account address holds no contract: its balanceOf answers nothing that decodes.
+    await openAsset(holding('BUSD', Wallet.createRandom().address));
+    await screen.findByText('No data found!');
+    await settle(300);
+    expect(screen.getByText('12.34 BUSD')).toBeOnTheScreen();
+    expect(screen.getByText('$7407.00')).toBeOnTheScreen();
   });
 
   it('the BNB history shows each kind of row, newest first, from the explorer', async () => {
@@ -218,5 +229,22 @@ describe('asset screen', () => {
     await press('BUY QVT');
     await waitFor(() => expect(screen.queryByText('Top Up QVT')).not.toBeOnTheScreen());
     expect(topRoute().name).toBe('Dashboard Asset QVT');
+  });
+
+  it('the system back leaves the top-up dialog open, and the screen with it', async () => {
+    await openAsset(holding('QVT'));
+    await pressLabel('Buy');
+    const dialog = await screen.findByText('Top Up QVT');
+    // The phone's back key reaches the open dialog; the browser's back reaches the navigator.
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true)!;
+    await act(async () => modal.props.onRequestClose());
+    await goBack();
+    await settle(50);
+    expect(dialog).toBeOnTheScreen();
+    expect(topRoute().name).toBe('Dashboard Asset QVT');
+    await pressLabel('Close');
+    await waitFor(() => expect(screen.queryByText('Top Up QVT')).not.toBeOnTheScreen());
+    await goBack();
+    expect(topRoute().name).toBe('Dashboard');
   });
 });

@@ -1,5 +1,6 @@
 // "Dashboard Asset QVT": one token of the selected account with its actions (send, receive, and for QVT buy
-// and swap) and its recent history from the block explorer. Balances come as passed in `token_details`.
+// and swap) and its recent history from the block explorer. The balance comes as passed in `token_details`
+// and is read again each time the screen comes into view, so it is fresh after a send or a swap.
 import React from 'react';
 import { FlatList, Image, Pressable, Text, TextInput, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { BackButton, DialogCard, ScreenFrame } from '../../ui/ScreenParts';
 import {
   loadNowAndOnFocus,
+  onBeforeLeave,
   openScreen,
   popScreen,
   routeParams,
@@ -25,6 +27,7 @@ import { ASSET_TEXTS, HISTORY_TIME_FORMAT, historyRecords, historyRow } from './
 import { formatFigure } from '../../chain/amounts';
 import { holdingParam, unitsFigure } from './walletText';
 import { sendDecimals } from './sendDetailsRules';
+import { HoldingBalanceReader } from './holdingBalance';
 
 type State = {
   token_details: TokenHolding;
@@ -59,6 +62,7 @@ function ActionButton({
 
 export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
   private alive = true;
+  private readonly balances = new HoldingBalanceReader();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -71,7 +75,12 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
   }
 
   componentDidMount() {
-    loadNowAndOnFocus(this.props.navigation, () => void this.load());
+    const { navigation } = this.props;
+    // The system back leaves an open top-up dialog open, and the screen with it.
+    onBeforeLeave(navigation, (request) => {
+      if (this.state.modal_topup) request.cancel();
+    });
+    loadNowAndOnFocus(navigation, () => void this.load());
   }
 
   componentWillUnmount() {
@@ -82,7 +91,12 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
     const current_wallet = await readCurrentWallet();
     if (!this.alive || !current_wallet) return;
     this.setState({ current_wallet });
-    await this.gettxData(current_wallet.address);
+    await Promise.all([this.gettxData(current_wallet.address), this.reloadBalance(current_wallet.address)]);
+  }
+
+  private async reloadBalance(address: string) {
+    const fresh = await this.balances.read(this.state.token_details, address);
+    if (fresh && this.alive) this.setState({ token_details: fresh });
   }
 
   // Loads are not serialised: the one that finishes last decides the list.
@@ -142,7 +156,12 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
   private renderTopUp() {
     const close = () => this.setState({ modal_topup: false });
     return (
-      <DialogCard visible={this.state.modal_topup} onClose={close} title="Top Up QVT">
+      <DialogCard
+        visible={this.state.modal_topup}
+        onClose={close}
+        onBack={() => undefined}
+        title="Top Up QVT"
+      >
         <View style={[AppStyles.FlexRow, AppStyles.mt_10, AppStyles.mb_20]}>
           <TextInput
             style={[AppStyles.SentNetworkIconInputStyle, AppStyles.Flex]}

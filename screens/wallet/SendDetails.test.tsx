@@ -2,7 +2,7 @@ import '../../testing/testDataDir';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Interface, Wallet, encryptKeystoreJson, parseEther } from 'ethers';
+import { Interface, JsonRpcProvider, Wallet, encryptKeystoreJson, parseEther } from 'ethers';
 
 import { ERC20ABI } from '../../chain/contractAbis';
 import type { TokenHolding } from '../../chain/tokenHolding';
@@ -18,13 +18,15 @@ import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { systemAlertFake } from '../../platform/systemAlert.node';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { createWalletApi, createWalletTableApi, emptyWalletListApi } from '../../storage/walletDatabase';
-import { press, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import { goBack, press, pressLabel, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import BoundDashboardAssetQVT from './DashboardAssetQVT';
 import BoundSendDetails from './SendDetails';
 
 const devnet = devnetFromEnv();
 const client = createChainClient(devnet.rpcMainnet);
 const PASSWORD = 'Send test 9&';
 const MINT = new Interface(['function mint(address _to, uint256 _value)']);
+const ERC20_TRANSFER = new Interface(['function transfer(address _to, uint256 _value)']);
 
 let account: FundedAccount;
 
@@ -65,6 +67,21 @@ async function tokenUnits(contract: string, owner: string): Promise<bigint> {
   return BigInt(String(await client.callView(ERC20ABI, contract, 'balanceOf', [owner])));
 }
 
+// The account itself sends some of its tokens elsewhere, as another wallet of the same key would.
+async function moveTokensAway(token: string, units: bigint) {
+  const provider = new JsonRpcProvider(devnet.rpcMainnet, undefined, { cacheTimeout: -1 });
+  try {
+    const wallet = new Wallet(account.privateKey, provider);
+    const sent = await wallet.sendTransaction({
+      to: token,
+      data: ERC20_TRANSFER.encodeFunctionData('transfer', [Wallet.createRandom().address, units]),
+    });
+    await sent.wait();
+  } finally {
+    provider.destroy();
+  }
+}
+
 async function openSend(token_details: TokenHolding) {
   await renderTestStack({
     screens: { 'Send Details': BoundSendDetails },
@@ -74,7 +91,8 @@ async function openSend(token_details: TokenHolding) {
     banners: true,
   });
   await screen.findByText('Send Token');
-  await settle(50);
+  // The mount step's reads, the balance among them.
+  await settle(200);
 }
 
 // CONFIRM, then the password face, then the transaction face once the estimate has priced the fee.
@@ -155,23 +173,105 @@ describe('Max', () => {
 });
 
 describe('refused amounts', () => {
-  it.each(['', '0', '-1', '1,5', '1e3', '1.5abc', '0.0000000000000000001'])(
-    'refuses %j at Confirm with the address check resets, and signs nothing',
+  it.each(['', '0', '-1', '1,5', '1e3', 'abc', '0.0000000000000000001'])(
+    'shows %j as the estimate error with Confirm inert, and signs nothing',
     async (typed) => {
       await openSend(await holdingOf(account.address, 'BNB'));
       const nonce = await nonceOf(account.address);
       await typeIn('Address', Wallet.createRandom().address);
       await typeIn('0.00', typed);
       await confirmWith(PASSWORD);
+      expect(screen.getByText('Please enter a valid amount!!')).toBeOnTheScreen();
       await pressConfirm();
-      expect(await screen.findByText('Please enter a valid amount!!')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen());
+      await settle(100);
       expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
-      // The recipient and amount stay for the user to mend.
+      // Neither a banner of the same text nor a send: the dialog stays as it stood.
+      expect(screen.getAllByText('Please enter a valid amount!!')).toHaveLength(1);
+      expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
       expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue(typed);
       expect(await nonceOf(account.address)).toBe(nonce);
     },
   );
+});
+
+describe('checks after the password', () => {
+  type Sending = { token: string; recipient: string };
+  const BALANCE = parseEther('50');
+
+  // Each case changes the chain between the estimate and "Confirm", so only the check itself can refuse.
+  it.each([
+    [
+      'a recipient that is no address',
+      'FAIL',
+      (address: string) => address.slice(2).toLowerCase(),
+      '1',
+      async () => undefined,
+      'Invalid Address',
+    ],
+    [
+      'BNB above the balance',
+      'BNB',
+      (address: string) => address,
+      '5',
+      async () => {
+        await rpcCall(devnet.rpcMainnet, 'hardhat_setBalance', [
+          account.address,
+          `0x${parseEther('1').toString(16)}`,
+        ]);
+      },
+      'No funds',
+    ],
+    [
+      'a token above its balance',
+      'FAIL',
+      (address: string) => address,
+      '40',
+      ({ token }: Sending) => moveTokensAway(token, parseEther('20')),
+      'Insufficent Funds',
+    ],
+  ])(
+    'refuses %s: closes the dialog, keeps the fields and signs nothing',
+    async (_name, symbol, to, amount, change, text) => {
+      const token = await deployFailingToken(devnet, [account.address], BALANCE);
+      const recipient = to(Wallet.createRandom().address);
+      const sending = { token, recipient };
+      await openSend(await holdingOf(account.address, symbol, symbol === 'BNB' ? '' : token));
+      await typeIn('Address', recipient);
+      await typeIn('0.00', amount);
+      await confirmWith(PASSWORD);
+      await waitFor(() =>
+        expect(screen.getByText(`${Number(amount).toFixed(6)} ${symbol}`)).toBeOnTheScreen(),
+      );
+      await change(sending);
+      const nonce = await nonceOf(account.address);
+      await pressConfirm();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen());
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue(recipient);
+      expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue(amount);
+      expect(await nonceOf(account.address)).toBe(nonce);
+    },
+  );
+
+  it('a token balance that cannot be read shows "Transaction failed!", empties the fields and keeps the dialog', async () => {
+    const token = await deployFailingToken(devnet, [account.address], BALANCE);
+    await openSend(await holdingOf(account.address, 'FAIL', token));
+    await typeIn('Address', Wallet.createRandom().address);
+    await typeIn('0.00', '1');
+    await confirmWith(PASSWORD);
+    await waitFor(() => expect(screen.getByText('1.000000 FAIL')).toBeOnTheScreen());
+    // No code left at the token: its balanceOf answers nothing that decodes.
+    await rpcCall(devnet.rpcMainnet, 'hardhat_setCode', [token, '0x']);
+    const nonce = await nonceOf(account.address);
+    await pressConfirm();
+    expect(await screen.findByText('Transaction failed!')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
+    expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('');
+    expect(await nonceOf(account.address)).toBe(nonce);
+  });
 });
 
 describe('sending', () => {
@@ -243,6 +343,50 @@ describe('sending', () => {
     expect(cameraPermissionFake.requests).toEqual([
       { title: 'Camera Permission', message: 'App needs permission for camera access' },
     ]);
+  });
+});
+
+describe('balance after a send', () => {
+  it('Send Details, then the asset screen and a new Send Details show the new balance, and Max uses it', async () => {
+    const token = await deployFailingToken(devnet, [account.address], parseEther('50'));
+    await moveTokensAway(token, parseEther('10'));
+    // Passed on as the token tab last valued it: more than the account holds by now.
+    const stale = {
+      ...(await holdingOf(account.address, 'FAIL', token)),
+      balance: 50,
+      balance_units: parseEther('50').toString(),
+    };
+    await renderTestStack({
+      screens: { 'Dashboard Asset QVT': BoundDashboardAssetQVT, 'Send Details': BoundSendDetails },
+      standIns: ['Dashboard', 'Receive', 'Swap', 'Wallet Transaction details'],
+      first: 'Dashboard',
+      then: [['Dashboard Asset QVT', { token_details: stale }]],
+      banners: true,
+    });
+    expect(await screen.findByText('40.00 FAIL')).toBeOnTheScreen();
+    await pressLabel('Send');
+    await screen.findByText('Send Token');
+    await typeIn('Address', Wallet.createRandom().address);
+    await typeIn('0.00', '12.5');
+    await confirmWith(PASSWORD);
+    await waitFor(() => expect(screen.getByText('12.500000 FAIL')).toBeOnTheScreen());
+    await pressConfirm();
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    // The asset screen below is out of view and has not read again yet: the figure is Send Details' own.
+    expect(await screen.findByText('27.50 FAIL')).toBeOnTheScreen();
+    await press('Max');
+    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('27.500000');
+
+    await goBack();
+    await waitFor(() => expect(screen.queryByText('Send Token')).not.toBeOnTheScreen());
+    expect(await screen.findByText('27.50 FAIL')).toBeOnTheScreen();
+    expect(screen.queryByText('40.00 FAIL')).not.toBeOnTheScreen();
+    await pressLabel('Send');
+    await screen.findByText('Send Token');
+    await settle(100);
+    expect(screen.getByText('27.50 FAIL')).toBeOnTheScreen();
+    await press('Max');
+    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('27.500000');
   });
 });
 

@@ -1,6 +1,8 @@
 // "Send Details": sends BNB or one token of the list from the selected account to a typed, scanned or
-// picked address, through the shared confirmation flow. Its checks run after "Confirm": the address, the
-// amount (exact units of the token) and the balance; nothing is stored of a transfer.
+// picked address, through the shared confirmation flow. An amount that cannot be sent exactly is refused
+// in the dialog as its estimate error; the address and balance checks run after "Confirm". The holding's
+// balance is read again when the screen comes into view and after each send, so "Max" works from it.
+// Nothing is stored of a transfer.
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -44,6 +46,7 @@ import {
   sendPlan,
 } from './sendDetailsRules';
 import { holdingParam } from './walletText';
+import { HoldingBalanceReader } from './holdingBalance';
 import { BackTitle, NetworkAndBalance } from './transferParts';
 
 type Props = BoundProps & ScreenProps;
@@ -64,6 +67,7 @@ export class SendDetails extends React.Component<Props, State> {
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
   private readonly flow = new ConfirmationFlow(CONFIRMATION_SETTINGS.SendDetails, classHost(this));
   private readonly price_details = this.props.priceDetails;
+  private readonly balances = new HoldingBalanceReader();
 
   constructor(props: Props) {
     super(props);
@@ -87,12 +91,22 @@ export class SendDetails extends React.Component<Props, State> {
     await this.setUpDone;
     if (!this.tasks.alive) return;
     void createTxTableApi();
-    onFocus(this.props.navigation, () => void this.flow.refresh());
+    void this.reloadBalance();
+    onFocus(this.props.navigation, () => {
+      void this.flow.refresh();
+      void this.reloadBalance();
+    });
   }
 
   componentWillUnmount() {
     this.tasks.dispose();
     this.flow.dispose();
+  }
+
+  private async reloadBalance() {
+    const wallet = await readCurrentWallet();
+    const fresh = await this.balances.read(this.state.token_details, wallet?.address);
+    if (fresh && this.tasks.alive) this.setState({ token_details: fresh });
   }
 
   setAll = () => this.setState((state) => ({ input_amount: maxAmountText(state.token_details) }));
@@ -134,9 +148,12 @@ export class SendDetails extends React.Component<Props, State> {
     void this.flow.open({
       record: plan.record,
       transaction: plan.transaction,
+      ...(plan.units === undefined ? { invalid: SEND_DETAILS_TEXTS.invalidAmount } : {}),
       checksAfterPassword: () => this.checksAfterPassword(to_address, plan.units),
       afterSend: () => {
-        if (this.tasks.alive) this.setState({ to_address: '', input_amount: '' });
+        if (!this.tasks.alive) return;
+        this.setState({ to_address: '', input_amount: '' });
+        void this.reloadBalance();
       },
     });
   };

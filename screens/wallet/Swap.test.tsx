@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Contract, Interface, JsonRpcProvider, Network } from 'ethers';
+import { Contract, Interface, JsonRpcProvider, Network, Wallet } from 'ethers';
 
 import { refuseQvtApprovals } from '../../devnet/walletAssetFixtures';
 import { devnetFromEnv, newFundedAccount, sendAsDeployer, type FundedAccount } from '../../devnet/testEnv';
 import { biometricFake } from '../../platform/biometricGate.node';
+import * as chainHelpers from '../../platform/chainHelpers';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { importFromPrivateKey } from '../../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
@@ -16,7 +17,8 @@ import {
   emptyWalletListApi,
   getWalletListApi,
 } from '../../storage/walletDatabase';
-import { pressButton, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import { pressButton, pressLabel, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import * as notices from '../../ui/notices';
 import BoundSwap from './Swap';
 
 const devnet = devnetFromEnv();
@@ -35,6 +37,7 @@ const QVT = new Contract(
   rpc,
 );
 const MINT = new Interface(['function mint(address _to, uint256 _value)']);
+const TRANSFER = new Interface(['function transfer(address _to, uint256 _value)']);
 
 type Account = FundedAccount & { keystore: WalletKeyRecord['keystore'] };
 
@@ -113,6 +116,66 @@ async function swapResult(): Promise<string> {
   return shown('Transaction confirmed!') ? 'Transaction confirmed!' : 'Transaction failed!';
 }
 
+// The swap contract's quotes, each answered by the devnet but handed to the screen only when the test
+// lets it: `hold(units)` keeps back the next quote for that amount, `fail()` makes the next quote fail.
+function quoteGate() {
+  const real = chainHelpers.bindContract;
+  const held = new Map<bigint, () => void>();
+  const holding = new Set<bigint>();
+  let failNext = false;
+  jest.spyOn(chainHelpers, 'bindContract').mockImplementation((endpoint, address, abi) => {
+    const contract = real(endpoint, address, abi);
+    if (address !== devnet.contracts.swap) return contract;
+    return new Proxy(contract, {
+      get:
+        (target, name: string) =>
+        async (...args: unknown[]) => {
+          if (name !== 'getSwapData') return target[name](...args);
+          if (failNext) {
+            failNext = false;
+            throw new Error('quote refused');
+          }
+          const answer = await target[name](...args);
+          const units = BigInt(String(args[1]));
+          if (holding.delete(units)) await new Promise<void>((resolve) => held.set(units, resolve));
+          return answer;
+        },
+    });
+  });
+  return {
+    hold: (units: bigint) => holding.add(units),
+    fail: () => {
+      failNext = true;
+    },
+    release: async (units: bigint) => {
+      await waitFor(() => expect(held.has(units)).toBe(true));
+      await act(async () => held.get(units)!());
+      await settle(100);
+    },
+  };
+}
+
+/** Every toast the screen showed, in order. */
+function toastsShown(): string[] {
+  const shown: string[] = [];
+  const real = notices.showToast;
+  jest.spyOn(notices, 'showToast').mockImplementation((type, text) => {
+    shown.push(String(text));
+    real(type, text);
+  });
+  return shown;
+}
+
+// The account sends QVT elsewhere itself, as another wallet of the same key would.
+async function moveQvtAway(account: Account, units: bigint) {
+  const wallet = new Wallet(account.privateKey, rpc);
+  const sent = await wallet.sendTransaction({
+    to: devnet.contracts.qvtToken,
+    data: TRANSFER.encodeFunctionData('transfer', [Wallet.createRandom().address, units]),
+  });
+  await sent.wait();
+}
+
 const amountField = () => screen.getByPlaceholderText('Enter Amount').props.value as string;
 const tick = () => screen.getByRole('checkbox').props.accessibilityState.checked as boolean;
 
@@ -121,6 +184,8 @@ let main: Account;
 beforeAll(async () => {
   main = await newAccount();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   biometricFake.reset();
@@ -295,7 +360,8 @@ describe('Swap', () => {
     ]);
   });
 
-  it('ignores a second Confirm while a swap runs', async () => {
+  it('a second Confirm while a swap runs starts nothing: one approval, one swap, no failure', async () => {
+    const toasts = toastsShown();
     const before = await chainState(main);
     await openSwap();
     await askQuote('0.3');
@@ -307,7 +373,69 @@ describe('Swap', () => {
       fireEvent.press(confirm);
     });
     expect(await swapResult()).toBe('Transaction confirmed!');
-    expect((await chainState(main)).nonce - before.nonce).toBe(2);
+    await settle(500);
+    const after = await chainState(main);
+    expect(toasts).toEqual(['Transaction confirmed!']);
+    // Two transactions in all, one amount taken, and the approval used up by the one swap.
+    expect([after.nonce - before.nonce, before.qvt - after.qvt, after.allowance]).toEqual([
+      2,
+      30_000_000n,
+      0n,
+    ]);
+  });
+
+  it('refuses at Confirm when the QVT balance dropped below the amount after the quote', async () => {
+    const toasts = toastsShown();
+    const dropping = await newAccount(5n * 100_000_000n);
+    await select(storedWallet(dropping));
+    await openSwap();
+    await askQuote('5');
+    await waitFor(() => expect(shown('0.019600 BNB')).toBe(true));
+    await pressConfirm('quote');
+    await acceptTerms(PASSWORD);
+    await moveQvtAway(dropping, 3n * 100_000_000n);
+    const before = await chainState(dropping);
+    await pressConfirm('terms');
+    await settle(300);
+    expect(toasts).toEqual(['Insufficent Funds']);
+    expect([shown('Confirm'), amountField()]).toEqual([false, '5']);
+    expect(await chainState(dropping)).toEqual(before);
+  });
+
+  it('a failing quote leaves the dialog with the quote it holds', async () => {
+    const gate = quoteGate();
+    const toasts = toastsShown();
+    await openSwap();
+    await askQuote('1');
+    await waitFor(() => expect(shown('0.003920 BNB')).toBe(true));
+    await pressLabel('Close');
+    gate.fail();
+    await pressButton('Swap');
+    await settle(300);
+    expect([shown('1 QVT'), shown('0.003920 BNB'), toasts]).toEqual([true, true, []]);
+  });
+
+  it.each([
+    ['held back, lands after the quote for "2"', 'older'],
+    ['answered, is not shown for "2" while its quote is on the way', 'held'],
+  ])('the quote for "1", %s: the dialog shows the quote for "2"', async (_name, kind) => {
+    const gate = quoteGate();
+    const [one, two] = [100_000_000n, 200_000_000n];
+    await openSwap();
+    if (kind === 'older') gate.hold(one);
+    else gate.hold(two);
+    await askQuote('1');
+    if (kind === 'held') await waitFor(() => expect(shown('0.003920 BNB')).toBe(true));
+    await pressLabel('Close');
+    await askQuote('2');
+    if (kind === 'older') {
+      await waitFor(() => expect(shown('0.007840 BNB')).toBe(true));
+      await gate.release(one);
+    } else {
+      expect([shown('2 QVT'), shown('0.000000 BNB')]).toEqual([true, true]);
+      await gate.release(two);
+    }
+    expect([shown('2 QVT'), shown('0.007840 BNB'), shown('0.003920 BNB')]).toEqual([true, true, false]);
   });
 
   it('decrypts the keystore with the new password after a password change', async () => {

@@ -47,10 +47,13 @@ import {
   approvalRequest,
   enteredAmountText,
   isMined,
+  isQuote,
   quoteBnbText,
+  quotesAmount,
   quoteRefusal,
   swapAmount,
   swapRequest,
+  swapUnitsOf,
   type SwapQuote,
 } from './swapRules';
 
@@ -100,8 +103,6 @@ export class Swap extends React.Component<Props, State> {
   };
 
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
-  // Only the quote asked for last may fill the dialog.
-  private lastQuote = 0;
 
   async componentDidMount() {
     const current_wallet = await readCurrentWallet();
@@ -147,19 +148,26 @@ export class Swap extends React.Component<Props, State> {
       return;
     }
     this.setState({ modalVisibleTwo: true });
-    const asked = ++this.lastQuote;
     try {
       const quote = await bindContract(BSC_RPC, SWAP_CONTRACT_ADDRESS, SWAP_ABI).getSwapData(
         SWAP_TYPE,
         amount.units,
         0,
       );
-      if (this.tasks.alive && asked === this.lastQuote && typeof quote === 'object' && quote !== null) {
-        this.setState({ swap_data: quote as SwapQuote });
+      // Only the quote for the amount now in the field may fill the dialog.
+      if (this.tasks.alive && quotesAmount(this.state.input_amount, amount.units) && isQuote(quote)) {
+        this.setState({ swap_data: quote });
       }
     } catch {
       // The dialog keeps the quote it holds.
     }
+  };
+
+  // A quote held is for the amount it was asked for: another amount has none until its own answers.
+  onAmountChange = (input_amount: string) => {
+    const same = quotesAmount(input_amount, swapUnitsOf(this.state.input_amount));
+    if (same) this.setState({ input_amount });
+    else this.setState({ input_amount, swap_data: {} });
   };
 
   onQuoteConfirm = () => {
@@ -278,7 +286,7 @@ export class Swap extends React.Component<Props, State> {
             label={enterAmount}
             placeholder={enterAmount}
             value={input_amount}
-            onChangeText={(text) => this.setState({ input_amount: text })}
+            onChangeText={this.onAmountChange}
             autoCorrect={false}
             autoCapitalize="none"
           />

@@ -14,7 +14,7 @@ export const SEND_DETAILS_TEXTS = {
   noFunds: 'No funds',
   insufficientFunds: 'Insufficent Funds',
   failed: 'Transaction failed!',
-  // Our own: an amount that cannot be sent exactly is refused before anything is signed.
+  // Our own: an amount that cannot be sent exactly is refused in the dialog, before anything is signed.
   invalidAmount: 'Please enter a valid amount!!',
   imported: 'Imported',
 } as const;
@@ -76,8 +76,8 @@ export type SendPlan = Pick<ConfirmationRequest, 'record' | 'transaction'> & {
 };
 
 /**
- * What the confirmation shows and signs. An amount that cannot be sent is estimated as 0 so the dialog
- * still opens with its fee; Confirm then refuses it before anything is signed.
+ * What the confirmation shows and signs. An amount that cannot be sent has no `units`: the dialog shows
+ * it as 0 and refuses it, and Confirm signs nothing.
  */
 export function sendPlan(
   holding: TokenHolding,

@@ -36,6 +36,21 @@ export function swapAmount(input_amount: string): AmountCheck {
   return { units };
 }
 
+/** The typed amount in smallest units, or undefined when it is refused. */
+export function swapUnitsOf(input_amount: string): bigint | undefined {
+  const amount = swapAmount(input_amount);
+  return 'units' in amount ? amount.units : undefined;
+}
+
+/** Whether a quote asked for `units` is one for the amount typed now. */
+export function quotesAmount(input_amount: string, units: bigint | undefined): boolean {
+  return units !== undefined && swapUnitsOf(input_amount) === units;
+}
+
+export function isQuote(answer: unknown): answer is SwapQuote {
+  return typeof answer === 'object' && answer !== null;
+}
+
 /** The refusal of an amount against the QVT balance when the quote is asked for. */
 export function quoteRefusal(units: bigint, balance: bigint): string | null {
   if (balance === 0n) return SWAP_TEXTS.noQvt;

@@ -1,0 +1,44 @@
+import type { TokenHolding } from '../../chain/tokenHolding';
+import { holdingWithBalance } from './holdingBalance';
+
+const passed: TokenHolding = {
+  id: 2,
+  token_name: 'Tether',
+  address: '0x55d398326f99059ff775485246999027b3197955',
+  symbol: 'USDT',
+  decimal: '6',
+  price: '',
+  balance: 0,
+  balance_units: '0',
+  usd_balance: 0,
+  bnb_usd_price: 600,
+  usd_price: 1,
+  read_failed: true,
+};
+
+describe('a holding read again', () => {
+  it.each([
+    ['a token, at its own price', passed, '12500000', 12.5, 12.5],
+    [
+      'BNB, at the BNB price',
+      { ...passed, symbol: 'BNB', address: '', usd_price: undefined },
+      '2500000000000000000',
+      2.5,
+      1500,
+    ],
+    ['a token without a price', { ...passed, usd_price: undefined }, '1000000', 1, 0],
+  ])('%s: the new balance, its dollars, and no failure mark', (_name, holding, raw, balance, usd) => {
+    expect(holdingWithBalance(holding, raw)).toEqual({
+      ...holding,
+      read_failed: undefined,
+      balance,
+      balance_units: raw,
+      usd_balance: usd,
+    });
+    expect(holdingWithBalance(holding, raw)).not.toHaveProperty('read_failed');
+  });
+
+  it.each([['0x'], ['-1'], [undefined], [1.5]])('an answer %p is no balance', (raw) => {
+    expect(holdingWithBalance(passed, raw)).toBeNull();
+  });
+});
