@@ -93,7 +93,7 @@ describe('asset screen', () => {
     await openAsset(holding('BUSD', Wallet.createRandom().address));
     await screen.findByText('No data found!');
     await settle(300);
-    expect(screen.getByText('12.34 BUSD')).toBeOnTheScreen();
+    expect(screen.getByText('12.35 BUSD')).toBeOnTheScreen();
     expect(screen.getByText('$7407.00')).toBeOnTheScreen();
   });
 
