@@ -135,8 +135,8 @@ export class SendDetails extends React.Component<Props, State> {
       record: plan.record,
       transaction: plan.transaction,
       checksAfterPassword: () => this.checksAfterPassword(to_address, plan.units),
-      afterSend: () => {
-        if (this.tasks.alive) this.setState({ to_address: '', input_amount: '' });
+      afterSend: (_outcome, late) => {
+        if (this.tasks.alive && !late) this.setState({ to_address: '', input_amount: '' });
       },
     });
   };
