@@ -31,7 +31,8 @@ export type RpcNodeStandIn = {
 
 const hex = (value: bigint | number) => `0x${value.toString(16)}`;
 
-export async function startRpcNodeStandIn(targetUrl: string): Promise<RpcNodeStandIn> {
+/** Starts the stand-in in front of `targetUrl`, on `port` when given (else a free one). */
+export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<RpcNodeStandIn> {
   const target = new URL(targetUrl);
   let behaviour: StandInBehaviour = {};
   let gasPriceReads = 0;
@@ -153,7 +154,7 @@ export async function startRpcNodeStandIn(targetUrl: string): Promise<RpcNodeSta
       res.writeHead(200, { 'content-type': 'application/json' }).end(bytes);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     set: (next) => {
@@ -170,4 +171,16 @@ export async function startRpcNodeStandIn(targetUrl: string): Promise<RpcNodeSta
       await new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+/**
+ * A free loopback port, found at once: a test file that imports this first can point an endpoint
+ * setting there before any module reads the settings, and start its stand-in on it later.
+ */
+export function freeLoopbackPort(): number {
+  const probe =
+    "const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- synchronous on purpose, see above
+  const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+  return Number(execFileSync(process.execPath, ['-e', probe]).toString());
 }
