@@ -15,6 +15,7 @@ import {
   Wallet,
   getAddress,
   isAddress,
+  toUtf8String,
   type FunctionFragment,
   type ParamType,
   type Result,
@@ -55,7 +56,8 @@ const FIXED_NETWORK = new Network('endpoint', 0n);
 const boundedGetUrl: FetchGetUrlFunc = async (req) => {
   const reply = await sendBodyRequest(
     req.url,
-    { method: req.method, headers: req.headers, body: req.body ?? undefined },
+    // JSON text: a string body is what every platform's fetch takes alike.
+    { method: req.method, headers: req.headers, body: req.body ? toUtf8String(req.body) : undefined },
     { timeoutMs: req.timeout, maxBodyBytes: RPC_MAX_BODY_BYTES },
   );
   return {
