@@ -553,7 +553,7 @@ export class ConfirmationFlow {
       this.sent.add(sequence);
       const result = await this.services.send(this.settings.network, transaction, wallet?.private_key ?? '');
       end();
-      if (this.spoken.has(sequence)) {
+      if (this.spoken.delete(sequence)) {
         // The user was told the server failed and may have gone on: only a success reloads.
         if (!this.disposed && outcomeOf(result) === 'confirmed') request.afterSend?.('confirmed', true);
         return;
