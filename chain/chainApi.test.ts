@@ -10,10 +10,12 @@ import { NODE_MNEMONIC, accountKey } from '../devnet/accounts';
 import { rpcCall } from '../devnet/http';
 import { type DevnetNode, startNode } from '../devnet/nodes';
 import { devnetFromEnv, newFundedAccount } from '../devnet/testEnv';
-import { createChainClient } from '../platform/chainClient';
+import { RPC_MAX_BODY_BYTES, createChainClient } from '../platform/chainClient';
+import { type RpcNodeStandIn, startRpcNodeStandIn } from '../testing/rpcNodeStandIn';
 import { TEST_DATA_KEY } from '../testing/storageTestFixture';
 import { CHAIN_TEXTS } from './chainErrors';
 import { ERC20ABI } from './contractAbis';
+import { mainnetReads, valueAccounts } from './tokenValuation';
 
 type ChainApi = typeof import('./chainApi');
 type Tokens = typeof import('../storage/tokenDatabase');
@@ -194,6 +196,69 @@ describe('signTransactionApi and signTransactionTestApi', () => {
       const { api: downApi } = loadChainApi({ BSC_RPC: node.rpcUrl });
       const result = await downApi.signTransactionApi({ from, to: from, gas: 21_000 }, key);
       expect(result).toEqual({ status: false, msg: CHAIN_TEXTS.network });
+    });
+  });
+
+  describe('behind a node stand-in', () => {
+    const standIns: Record<'mainnet' | 'testnet', RpcNodeStandIn | undefined> = {
+      mainnet: undefined,
+      testnet: undefined,
+    };
+    beforeAll(async () => {
+      standIns.mainnet = await startRpcNodeStandIn(devnet.rpcMainnet);
+      standIns.testnet = await startRpcNodeStandIn(devnet.rpcTestnet);
+    });
+    afterAll(() => Promise.all([standIns.mainnet?.stop(), standIns.testnet?.stop()]));
+
+    it.each([
+      ['signTransactionApi', 'mainnet', 'BSC_RPC', 97],
+      ['signTransactionApi', 'mainnet', 'BSC_RPC', 1],
+      ['signTransactionTestApi', 'testnet', 'BSC_TESTNET_RPC', 56],
+    ] as const)(
+      '%s with its %s node (%s) reporting chain %i: nothing signed or sent, our text',
+      async (name, network, setting, id) => {
+        const standIn = standIns[network]!;
+        standIn.set({ chainId: id });
+        const { api: foreignApi } = loadChainApi({ [setting]: standIn.url });
+        const sender = await newFundedAccount(devnet, { tokens: false });
+        const result = await foreignApi[name](
+          { from: sender.address, to: sender.address, gas: 21_000 },
+          sender.privateKey,
+        );
+        expect(result).toEqual({ status: false, msg: 'The node is on another network!!' });
+        expect(standIn.rawTransactions).toEqual([]);
+      },
+    );
+
+    it('reads the largest batch the app sends, a 30-account valuation, well under the answer cap', async () => {
+      const standIn = standIns.mainnet!;
+      standIn.set({});
+      const c = devnet.contracts;
+      const rows = [
+        ['BNB', ''],
+        ['MATIC', c.matic],
+        ['BUSD', c.busd],
+        ['USDT', c.usdt],
+        ['CAKE', c.cake],
+        ['USDC', c.usdc],
+      ].map(([symbol, address], id) => ({
+        id,
+        token_name: symbol,
+        address,
+        symbol,
+        decimal: '18',
+        price: '',
+      }));
+      const funded = [...devnet.demoAddresses, ...devnet.fundedKeys.map((k) => new Wallet(k).address)];
+      const accounts = Array.from({ length: 30 }, (_, i) => funded[i] ?? Wallet.createRandom().address);
+      standIn.answerBytes.length = 0;
+
+      const valued = await valueAccounts(rows, accounts, mainnetReads(standIn.url, c.planOne));
+      expect(valued).toHaveLength(30);
+      expect(valued[0].holdings.every((holding) => holding.balance !== undefined)).toBe(true);
+      const largest = Math.max(...standIn.answerBytes);
+      console.log(`largest JSON-RPC answer of a 30-account valuation: ${largest} bytes`);
+      expect(largest * 8).toBeLessThan(RPC_MAX_BODY_BYTES);
     });
   });
 });

@@ -8,7 +8,9 @@ import { sendGetRequest } from '../platform/httpClient';
 import type { HttpHeaders } from '../platform/httpClientContract';
 import { seederTokenApi } from '../storage/tokenDatabase';
 import {
+  BSC_CHAIN_ID,
   BSC_RPC,
+  BSC_TESTNET_CHAIN_ID,
   BSC_TESTNET_RPC,
   BSCSCAN_API_KEY,
   BSCSCAN_BASE_URL,
@@ -70,11 +72,14 @@ function pickEndpoint(endpoints: readonly string[]): string {
 const MAINNET_ENDPOINTS = [BSC_RPC];
 const TESTNET_ENDPOINTS = [BSC_TESTNET_RPC];
 
+// Each client signs for its network's fixed chain id, whatever its node says.
 const mainnetClient = createChainClient(pickEndpoint(MAINNET_ENDPOINTS), {
   requestTimeoutMs: HTTP_TIMEOUT_MS,
+  chainId: BSC_CHAIN_ID,
 });
 const testnetClient = createChainClient(pickEndpoint(TESTNET_ENDPOINTS), {
   requestTimeoutMs: HTTP_TIMEOUT_MS,
+  chainId: BSC_TESTNET_CHAIN_ID,
 });
 
 export type ChainNetwork = 'mainnet' | 'testnet';

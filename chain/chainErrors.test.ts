@@ -9,7 +9,7 @@ import { CHAIN_TEXTS, chainErrorText } from './chainErrors';
 import { ERC20ABI } from './contractAbis';
 
 const devnet = devnetFromEnv();
-const client = createChainClient(devnet.rpcMainnet);
+const client = createChainClient(devnet.rpcMainnet, { chainId: 56 });
 const ZERO = '0x0000000000000000000000000000000000000000';
 
 type Sender = { address: string; privateKey: string };
@@ -105,6 +105,16 @@ it.each<[string, () => Promise<unknown>, string]>([
     'a node nobody listens on',
     () => createChainClient(`http://127.0.0.1:${closedPort}`).estimateGasUnits({ to: ZERO }),
     CHAIN_TEXTS.network,
+  ],
+  [
+    'a node on another network',
+    () => Promise.reject(makeChainError('WRONG_NETWORK', 'node reports chain 1, not 56')),
+    CHAIN_TEXTS.wrongNetwork,
+  ],
+  [
+    'an answer over the size cap',
+    () => Promise.reject(makeChainError('TOO_LARGE', 'answer over the size cap')),
+    CHAIN_TEXTS.tooLarge,
   ],
   [
     'anything that is no chain failure',

@@ -20,6 +20,8 @@ export const CHAIN_TEXTS = {
   refused: 'Transaction refused by the node',
   network: 'Network error: the node could not be reached',
   timeout: 'The node did not answer in time',
+  tooLarge: 'The node sent an answer too large to read',
+  wrongNetwork: 'The node is on another network!!',
   failed: 'Chain request failed',
 } as const;
 
@@ -60,6 +62,10 @@ export function chainErrorText(error: unknown): string {
       return CHAIN_TEXTS.network;
     case 'TIMEOUT':
       return CHAIN_TEXTS.timeout;
+    case 'TOO_LARGE':
+      return CHAIN_TEXTS.tooLarge;
+    case 'WRONG_NETWORK':
+      return CHAIN_TEXTS.wrongNetwork;
     case 'RECEIPT_TIMEOUT':
       return receiptTimeoutText(error.transactionHash ?? '');
     case 'UNKNOWN':

@@ -361,4 +361,44 @@ describe('transfers', () => {
     await screenshot(explorer, 'transfers-explorer-page');
     await explorer.close();
   });
+  it('a BNB send after "Edit Gas Usage" is mined at the typed gas price, and its details show it', async () => {
+    await openSend('BNB');
+    await page.getByPlaceholder('Address').filter({ visible: true }).fill(scanned);
+    await page.getByPlaceholder('0.00').filter({ visible: true }).fill('0.01');
+    // Biometrics are on since the scenario above: the prompt opens the transaction face.
+    await confirmDialog(null, '0.010000 BNB');
+    await page.getByRole('link', { name: 'Edit Gas' }).filter({ visible: true }).click();
+    await shownText(page, 'Edit Gas Usage').waitFor();
+    await page.getByPlaceholder('Gas Price').filter({ visible: true }).fill('12');
+    await button(page, 'Update').click();
+    await shownText(page, 'Edit Gas Usage').waitFor({ state: 'hidden' });
+    // 21,000 gas units at 12 Gwei, shown before Confirm.
+    await shownText(page, '0.000252 BNB').waitFor();
+    await screenshot(page, 'transfers-edited-gas-price');
+    await button(page, 'Confirm').click();
+    await shownText(page, 'Transaction confirmed!').waitFor(SLOW);
+
+    const listed = await httpRequest(
+      `${devnet.settings.EXPO_PUBLIC_BSCSCAN_BASE_URL}/api?module=account&action=txlist&address=${account(0)}&sort=desc&apikey=${devnet.settings.EXPO_PUBLIC_BSCSCAN_API_KEY}`,
+    );
+    const newest = (JSON.parse(listed.text) as { result: { hash: string }[] }).result[0].hash;
+    const mined = await rpcCall<{ gasPrice: string; to: string }>(
+      devnet.rpcMainnet,
+      'eth_getTransactionByHash',
+      [newest],
+    );
+    expect(mined.to.toLowerCase()).toBe(scanned.toLowerCase());
+    expect(BigInt(mined.gasPrice)).toBe(12_000_000_000n);
+
+    await button(page, 'Back').click();
+    await waitForRoute(page, 'Dashboard Asset QVT');
+    const firstRow = page.getByTestId('history-row').filter({ visible: true }).first();
+    await firstRow.waitFor(SLOW);
+    await firstRow.click();
+    await waitForRoute(page, 'Wallet Transaction details');
+    await shownText(page, `${newest.slice(0, 7)}.....${newest.slice(-5)}`).waitFor();
+    const priceRow = shownText(page, 'Gas Price (Gwei)  •').locator('xpath=..');
+    await priceRow.getByText('12', { exact: true }).waitFor();
+    await screenshot(page, 'transfers-edited-gas-price-details');
+  });
 });

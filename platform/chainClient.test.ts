@@ -14,8 +14,8 @@ const devnet = devnetFromEnv();
 const artifacts = compileContracts();
 const ERC20ABI = artifacts.DevToken.abi;
 const ZELBORA_P2_ABI = artifacts.PlanTwo.abi;
-const mainnet = createChainClient(devnet.rpcMainnet);
-const testnet = createChainClient(devnet.rpcTestnet);
+const mainnet = createChainClient(devnet.rpcMainnet, { chainId: 56 });
+const testnet = createChainClient(devnet.rpcTestnet, { chainId: 97 });
 const ZERO = '0x0000000000000000000000000000000000000000';
 
 async function rejection(promise: Promise<unknown>): Promise<Record<string, unknown> & Error> {
@@ -120,39 +120,47 @@ describe('signing and sending', () => {
     ['mainnet', 56n],
     ['testnet', 97n],
   ] as const)(
-    'signs on the %s with the node chain id, the next nonce and the node gas price',
+    'signs on the %s with the fixed chain id, the next nonce and the gas price given, else the node price',
     async (chain, id) => {
       const client = chain === 'mainnet' ? mainnet : testnet;
       const rpc = rpcUrlOf(devnet, chain);
       const sender = await newFundedAccount(devnet, { tokens: false });
       const to = Wallet.createRandom().address;
+      const given = 2n * BigInt(await fetchGasPrice(rpc));
 
-      for (const nonce of [0, 1]) {
-        // Other test files mine blocks on the same node; sign between two equal gas price reads.
-        let raw = '';
-        let price = '';
-        for (let attempt = 0; attempt < 5; attempt++) {
-          const before = await fetchGasPrice(rpc);
-          raw = await client.signLocally(
-            { from: sender.address, to, gas: 21_000, value: '1000' },
-            sender.privateKey,
-          );
-          if ((await fetchGasPrice(rpc)) === before) {
-            price = before;
-            break;
-          }
-        }
+      for (const [nonce, gasPrice] of [
+        [0, given],
+        [1, undefined],
+      ] as const) {
+        const raw = await client.signLocally(
+          { from: sender.address, to, gas: 21_000, value: '1000', gasPrice },
+          sender.privateKey,
+        );
         const tx = Transaction.from(raw);
         expect(tx).toMatchObject({ chainId: id, nonce, type: 0, gasLimit: 21_000n, value: 1000n, to });
-        expect(tx.gasPrice?.toString()).toBe(price);
+        // Other files mine on the same node meanwhile, so its price is read from the signed transaction.
+        if (gasPrice !== undefined) expect(tx.gasPrice).toBe(gasPrice);
+        expect(tx.gasPrice).toBeGreaterThan(0n);
 
         const receipt = await client.sendRawTransaction(raw);
         expect(receipt).toMatchObject({ transactionHash: tx.hash, status: 1, from: sender.address, to });
+        expect(receipt.effectiveGasPrice).toBe(tx.gasPrice?.toString());
         expect(receipt.blockNumber).toBeGreaterThan(0);
       }
       expect(await fetchNativeBalance(rpc, to)).toBe('2000');
     },
   );
+
+  it('signs nothing on a client that was given no chain id', async () => {
+    const sender = await newFundedAccount(devnet, { tokens: false });
+    const error = await rejection(
+      createChainClient(devnet.rpcMainnet).signLocally(
+        { from: sender.address, to: sender.address, gas: 21_000 },
+        sender.privateKey,
+      ),
+    );
+    expect(error).toMatchObject({ name: 'ChainError', kind: 'INVALID_ARGUMENT' });
+  });
 
   it('reports a mined but reverted transaction as a receipt with status 0', async () => {
     const sender = await newFundedAccount(devnet, { tokens: false });
@@ -233,7 +241,7 @@ describe('a node of its own', () => {
 
   beforeAll(async () => {
     node = await startNode(56, NODE_MNEMONIC);
-    client = createChainClient(node.rpcUrl);
+    client = createChainClient(node.rpcUrl, { chainId: 56 });
   });
 
   afterAll(async () => {

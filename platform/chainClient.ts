@@ -1,10 +1,13 @@
 // ChainClient over ethers v6: one JSON-RPC provider per endpoint, shared by every client and helper on
 // it, with batching on, no request cache and a fixed network. Results are decoded into plain values
-// (integers as decimal text, checksummed addresses, structs as lists by position). Failures reject with
-// a ChainError whose text never carries a key, a signed transaction or the endpoint.
+// (integers as decimal text, checksummed addresses, structs as lists by position). Every request goes
+// through the bounded HTTP exchange: the whole answer within the time limit and under a size cap.
+// Signing uses the network's fixed chain id and refuses a node that reports another. Failures reject
+// with a ChainError whose text never carries a key, a signed transaction or the endpoint.
 
 import {
   FetchRequest,
+  type FetchGetUrlFunc,
   Interface,
   JsonRpcProvider,
   Network,
@@ -12,6 +15,7 @@ import {
   Wallet,
   getAddress,
   isAddress,
+  toUtf8String,
   type FunctionFragment,
   type ParamType,
   type Result,
@@ -30,15 +34,39 @@ import type {
   TransactionRequest,
   WholeNumber,
 } from './chainClientContract';
+import { isHttpError, sendBodyRequest } from './httpClient';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const DEFAULT_RECEIPT_TIMEOUT_MS = 120_000;
 // A receipt is asked for every 100 ms plus a round trip: a mined send shows within a poll of its block.
 export const RECEIPT_POLL_MS = 100;
 
+// Largest JSON-RPC answer read. The biggest the app asks for is a valuation batch of 100 calls (the
+// provider's batch size): 9.5 kB measured for 30 accounts x 6 tokens. A megabyte leaves ample room for
+// plan-two package lists and receipts with many logs, and still keeps a node from filling the memory.
+export const RPC_MAX_BODY_BYTES = 1024 * 1024;
+
 // ethers would otherwise ask eth_chainId in an endless retry loop (holding every request) while a node
-// is down. Nothing here needs the provider's idea of the network: signing asks the node's chain id.
+// is down. Nothing here needs the provider's idea of the network: signing checks the node's chain id
+// against the network's fixed one.
 const FIXED_NETWORK = new Network('endpoint', 0n);
+
+// ethers' own transports bound only the wait for the headers (fetch) or an idle socket (Node), and
+// read any size: every request goes through the bounded exchange instead.
+const boundedGetUrl: FetchGetUrlFunc = async (req) => {
+  const reply = await sendBodyRequest(
+    req.url,
+    // JSON text: a string body is what every platform's fetch takes alike.
+    { method: req.method, headers: req.headers, body: req.body ? toUtf8String(req.body) : undefined },
+    { timeoutMs: req.timeout, maxBodyBytes: RPC_MAX_BODY_BYTES },
+  );
+  return {
+    statusCode: reply.status,
+    statusMessage: reply.statusText,
+    headers: reply.headers,
+    body: reply.bytes,
+  };
+};
 
 const providers = new Map<string, JsonRpcProvider>();
 
@@ -52,6 +80,7 @@ export function providerFor(
   if (!provider) {
     const request = new FetchRequest(endpoint);
     request.timeout = requestTimeoutMs;
+    request.getUrlFunc = boundedGetUrl;
     provider = new JsonRpcProvider(request, FIXED_NETWORK, {
       staticNetwork: FIXED_NETWORK,
       cacheTimeout: -1,
@@ -114,6 +143,11 @@ function minedHashOf(e: EthersLikeError): string | undefined {
 /** Turns whatever ethers or the node threw into a ChainError; never copies the raw message whole. */
 export function toChainError(error: unknown): ChainError {
   if (isChainError(error)) return error;
+  if (isHttpError(error)) {
+    if (error.kind === 'TIMEOUT') return makeChainError('TIMEOUT', 'request timeout');
+    if (error.kind === 'TOO_LARGE') return makeChainError('TOO_LARGE', 'answer over the size cap');
+    return makeChainError('NETWORK', 'node unreachable');
+  }
   const e = (typeof error === 'object' && error !== null ? error : {}) as EthersLikeError;
   const nodeMessage = nodeErrorOf(e)?.message;
   const short = typeof e.shortMessage === 'string' ? e.shortMessage : 'chain request failed';
@@ -325,6 +359,7 @@ async function waitForReceipt(
 
 function createChainClient(endpoint: string, options: ChainClientOptions = {}): ChainClient {
   const provider = providerFor(endpoint, options.requestTimeoutMs);
+  const chainId = options.chainId;
   return {
     callView: (abi, address, functionName, args) => callFunction(provider, abi, address, functionName, args),
 
@@ -345,11 +380,17 @@ function createChainClient(endpoint: string, options: ChainClientOptions = {}): 
         const wallet = walletOf(privateKey);
         const gasLimit = toBig(request.gas, 'gas');
         const value = request.value === undefined ? 0n : toBig(request.value, 'value');
-        const [chainId, nonce, gasPrice] = await Promise.all([
-          provider.send('eth_chainId', []),
-          provider.send('eth_getTransactionCount', [wallet.address, 'pending']),
-          provider.send('eth_gasPrice', []),
+        const given = request.gasPrice === undefined ? undefined : toBig(request.gasPrice, 'gas price');
+        if (chainId === undefined) throw makeChainError('INVALID_ARGUMENT', 'no chain id for signing');
+        const [nodeChainId, nonce, gasPrice] = await Promise.all([
+          provider.send('eth_chainId', []) as Promise<string>,
+          provider.send('eth_getTransactionCount', [wallet.address, 'pending']) as Promise<string>,
+          given ?? (provider.send('eth_gasPrice', []) as Promise<string>).then(BigInt),
         ]);
+        // A transaction signed for the node's word could be replayed on whatever chain it names.
+        if (BigInt(nodeChainId) !== BigInt(chainId)) {
+          throw makeChainError('WRONG_NETWORK', `node reports chain ${BigInt(nodeChainId)}, not ${chainId}`);
+        }
         return wallet.signTransaction({
           type: 0,
           from: request.from,
@@ -359,7 +400,7 @@ function createChainClient(endpoint: string, options: ChainClientOptions = {}): 
           gasLimit,
           chainId: BigInt(chainId),
           nonce: Number(BigInt(nonce)),
-          gasPrice: BigInt(gasPrice),
+          gasPrice,
         });
       }),
 

@@ -13,7 +13,10 @@ export type DecodedValue = string | boolean | DecodedValue[] | { [name: string]:
 /** A whole number as the callers hand it over: a number, decimal text or a bigint. */
 export type WholeNumber = number | string | bigint;
 
-/** What callers hand to signing: no nonce, gas price or chain id, the client asks the node for those. */
+/**
+ * What callers hand to signing: no nonce (the node's next) and no chain id (the client's fixed one). The
+ * gas price is the one the caller showed or read; only when absent is the node's current price taken.
+ */
 export type TransactionRequest = {
   from: string;
   to: string;
@@ -23,6 +26,8 @@ export type TransactionRequest = {
   data?: string;
   /** Wei sent along. */
   value?: WholeNumber;
+  /** Wei per gas unit. */
+  gasPrice?: WholeNumber;
 };
 
 /** The fields of a gas estimate; all optional as in eth_estimateGas. */
@@ -57,6 +62,8 @@ export type ChainErrorKind =
   | 'CALL_REVERTED' // an eth_call or estimate would revert
   | 'NETWORK' // the node could not be reached or answered garbage
   | 'TIMEOUT' // the node did not answer within the request time limit
+  | 'TOO_LARGE' // the node's answer passed the size cap
+  | 'WRONG_NETWORK' // the node reports another chain id than the client's network
   | 'RECEIPT_TIMEOUT' // sent, but no receipt within the wait
   | 'UNKNOWN';
 
@@ -83,7 +90,10 @@ export type ChainClient = {
   encodeCall(abi: AbiDescription, functionName: string, args: readonly unknown[]): string;
   /** Gas units as decimal text; rejects when the call would fail. */
   estimateGasUnits(request: GasEstimateRequest): Promise<string>;
-  /** The raw signed legacy transaction with nonce, gas price and chain id taken from the node. */
+  /**
+   * The raw signed legacy transaction for the client's fixed chain id, with the node's next nonce; rejects
+   * with WRONG_NETWORK, signing nothing, when the node reports another chain id.
+   */
   signLocally(request: TransactionRequest, privateKey: string): Promise<string>;
   /** Sends the raw transaction and resolves with its receipt once mined (reverted ones included). */
   sendRawTransaction(rawTransaction: string, options?: { receiptTimeoutMs?: number }): Promise<ChainReceipt>;
@@ -91,8 +101,10 @@ export type ChainClient = {
 };
 
 export type ChainClientOptions = {
-  /** Time limit of each HTTP request to the node. */
+  /** Time limit of each HTTP request to the node, the whole answer included. */
   requestTimeoutMs?: number;
+  /** The network's fixed chain id that signing uses; a client without one signs nothing. */
+  chainId?: number;
 };
 
 export type ChainClientModule = {

@@ -3,5 +3,5 @@ import { createHttpClient } from './httpExchange';
 
 const client = createHttpClient((url, init) => fetch(url, init));
 
-export const { sendGetRequest, sendPostRequest, isHttpError } = client;
+export const { sendGetRequest, sendPostRequest, sendBodyRequest, isHttpError } = client;
 export { DEFAULT_HTTP_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES } from './httpExchange';

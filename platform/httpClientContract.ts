@@ -1,5 +1,6 @@
-// What the chain code expects of HTTP: GET with headers (redirects followed or not) and a POST without a
-// body, each with a time limit and a cap on the body size. Rejects with an HttpError; its text never
+// What the chain code expects of HTTP: GET with headers (redirects followed or not), a POST without a
+// body, and a request of any method with a body (the chain client's JSON-RPC transport), each with a
+// time limit and a cap on the body size. Rejects with an HttpError; its text never
 // carries the URL or a header, which may hold a service key.
 
 export type HttpHeaders = Readonly<Record<string, string>>;
@@ -20,6 +21,21 @@ export type HttpRequestOptions = {
   maxBodyBytes?: number;
 };
 
+/** A request with a body, as the JSON-RPC transport sends it; redirects are followed. */
+export type HttpBodyRequest = {
+  method: string;
+  headers: HttpHeaders;
+  body?: Uint8Array | string;
+};
+
+/** The reply as bytes, with its headers under lower-case names. */
+export type HttpBytesReply = {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+};
+
 export type HttpErrorKind = 'BAD_URL' | 'NETWORK' | 'TIMEOUT' | 'TOO_LARGE';
 
 export type HttpError = Error & { name: 'HttpError'; kind: HttpErrorKind };
@@ -32,5 +48,10 @@ export type HttpClient = {
     options?: HttpRequestOptions,
   ): Promise<HttpReply>;
   sendPostRequest(url: string, headers: HttpHeaders, options?: HttpRequestOptions): Promise<HttpReply>;
+  sendBodyRequest(
+    url: string,
+    request: HttpBodyRequest,
+    options?: HttpRequestOptions,
+  ): Promise<HttpBytesReply>;
   isHttpError(error: unknown): error is HttpError;
 };

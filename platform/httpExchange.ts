@@ -41,20 +41,20 @@ function isWebUrl(url: string): boolean {
   }
 }
 
-async function readCapped(response: Response, maxBytes: number): Promise<string> {
+/** The body as bytes, refused as soon as it passes the cap (declared or counted). */
+async function readCappedBytes(response: Response, maxBytes: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxBytes) throw httpError('TOO_LARGE');
   const stream = response.body;
   if (!stream || typeof stream.getReader !== 'function') {
-    // React Native's fetch gives no stream; the cap then applies after the read.
-    const text = await response.text();
-    if (new TextEncoder().encode(text).length > maxBytes) throw httpError('TOO_LARGE');
-    return text;
+    // A fetch without a body stream: the cap then applies after the read.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > maxBytes) throw httpError('TOO_LARGE');
+    return bytes;
   }
   const reader = stream.getReader();
-  const decoder = new TextDecoder();
+  const chunks: Uint8Array[] = [];
   let size = 0;
-  let text = '';
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -63,19 +63,33 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
       await reader.cancel().catch(() => undefined);
       throw httpError('TOO_LARGE');
     }
-    text += decoder.decode(value, { stream: true });
+    chunks.push(value);
   }
-  return text + decoder.decode();
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
+type ExchangeInit = {
+  method: string;
+  headers: HttpHeaders;
+  redirect: RequestRedirect;
+  body?: Uint8Array | string;
+};
+
+/** One request whose whole exchange, the body read included, ends within the time limit. */
 async function exchange(
   fetchFn: FetchFunction,
   url: string,
-  init: { method: 'GET' | 'POST'; headers: HttpHeaders; redirect: RequestRedirect },
+  init: ExchangeInit,
   options: HttpRequestOptions = {},
-): Promise<HttpReply> {
+): Promise<{ response: Response; bytes: Uint8Array }> {
   if (!isWebUrl(url)) throw httpError('BAD_URL');
   const controller = new AbortController();
   let timedOut = false;
@@ -84,9 +98,15 @@ async function exchange(
     controller.abort();
   }, options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
   try {
-    const response = await fetchFn(url, { ...init, headers: { ...init.headers }, signal: controller.signal });
-    const body = await readCapped(response, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
-    return { status: response.status, ok: response.ok, body };
+    const response = await fetchFn(url, {
+      method: init.method,
+      headers: { ...init.headers },
+      redirect: init.redirect,
+      ...(init.body === undefined ? {} : { body: init.body as BodyInit }),
+      signal: controller.signal,
+    });
+    const bytes = await readCappedBytes(response, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+    return { response, bytes };
   } catch (error) {
     if (isHttpError(error)) throw error;
     // fetch's own errors may quote the URL; only the kind leaves here.
@@ -96,17 +116,49 @@ async function exchange(
   }
 }
 
+async function textExchange(
+  fetchFn: FetchFunction,
+  url: string,
+  init: ExchangeInit,
+  options?: HttpRequestOptions,
+): Promise<HttpReply> {
+  const { response, bytes } = await exchange(fetchFn, url, init, options);
+  return { status: response.status, ok: response.ok, body: new TextDecoder().decode(bytes) };
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
 export function createHttpClient(fetchFn: FetchFunction): HttpClient {
   return {
     sendGetRequest: (url, headers, followRedirects, options) =>
-      exchange(
+      textExchange(
         fetchFn,
         url,
         { method: 'GET', headers, redirect: followRedirects ? 'follow' : 'manual' },
         options,
       ),
     sendPostRequest: (url, headers, options) =>
-      exchange(fetchFn, url, { method: 'POST', headers, redirect: 'follow' }, options),
+      textExchange(fetchFn, url, { method: 'POST', headers, redirect: 'follow' }, options),
+    sendBodyRequest: async (url, request, options) => {
+      const { response, bytes } = await exchange(
+        fetchFn,
+        url,
+        { method: request.method, headers: request.headers, body: request.body, redirect: 'follow' },
+        options,
+      );
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        headers: headersOf(response),
+        bytes,
+      };
+    },
     isHttpError,
   };
 }

@@ -1,5 +1,5 @@
 // "Edit Gas Usage": the gas limit and gas price as the host holds them, written back at each keystroke.
-// It checks nothing itself; the confirmation refuses an unusable gas limit at Confirm.
+// It checks nothing itself; the confirmation refuses an unusable gas limit or gas price at Confirm.
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppStyles } from './appStyles';
@@ -30,6 +30,7 @@ function GasField(props: {
   placeholder: string;
   value: number | string;
   onChange: (text: string) => void;
+  keyboardType: 'number-pad' | 'decimal-pad';
 }) {
   return (
     <>
@@ -41,7 +42,7 @@ function GasField(props: {
           onChangeText={props.onChange}
           placeholder={props.placeholder}
           placeholderTextColor={COLORS.PLACEHOLDER}
-          keyboardType="number-pad"
+          keyboardType={props.keyboardType}
         />
       </View>
     </>
@@ -60,12 +61,19 @@ export function EditGasModal(props: Props) {
           <Text style={[AppStyles.SentNetworkLebal, AppStyles.AllTextCenter, { fontSize: 15 }]}>
             Edit Gas Usage
           </Text>
-          <GasField label="Gas Limit" placeholder="Gas Limit" value={gasLimit} onChange={onChangeGasLimit} />
+          <GasField
+            label="Gas Limit"
+            placeholder="Gas Limit"
+            value={gasLimit}
+            onChange={onChangeGasLimit}
+            keyboardType="number-pad"
+          />
           <GasField
             label="Gas Price(Gwei)"
             placeholder="Gas Price"
             value={gasPrice}
             onChange={onChangeGasPrice}
+            keyboardType="decimal-pad"
           />
           <PositiveButton label={buttonLabel} onPress={onClose} />
         </View>

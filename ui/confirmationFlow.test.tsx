@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { JsonRpcProvider, Wallet } from 'ethers';
+import { JsonRpcProvider, Transaction, Wallet, parseUnits } from 'ethers';
 import { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,14 +7,17 @@ import { ZELBORA_ABI, ZELBORA_P2_ABI } from '../chain/contractAbis';
 import { devnetFromEnv } from '../devnet/testEnv';
 import { biometricFake } from '../platform/biometricGate.node';
 import { writeValue } from '../platform/keyValueStore';
+import { type RpcNodeStandIn, startRpcNodeStandIn } from '../testing/rpcNodeStandIn';
 import {
   CONFIRMATION_SETTINGS,
   ConfirmationDialogs,
   ConfirmationFlow,
+  GAS_PRICE_TEXT,
   classHost,
   defaultConfirmationServices,
   initialConfirmationState,
   parseGasLimit,
+  parseGasPrice,
   usdValue,
   type ConfirmationHostKind,
   type ConfirmationRequest,
@@ -381,6 +384,125 @@ describe('confirmation flow against the devnet', () => {
   });
 });
 
+describe('the gas price that is signed', () => {
+  let standIn: RpcNodeStandIn;
+  beforeAll(async () => {
+    standIn = await startRpcNodeStandIn(devnet.rpcMainnet);
+  });
+  afterAll(() => standIn.stop());
+  beforeEach(() => standIn.set({}));
+
+  // The app's own sends, on a mainnet client whose node is the stand-in.
+  function standInSends() {
+    let api: typeof import('../chain/chainApi') | undefined;
+    const saved = process.env.EXPO_PUBLIC_BSC_RPC;
+    process.env.EXPO_PUBLIC_BSC_RPC = standIn.url;
+    jest.isolateModules(() => {
+      api = jest.requireActual<typeof import('../chain/chainApi')>('../chain/chainApi');
+    });
+    process.env.EXPO_PUBLIC_BSC_RPC = saved;
+    return recordingServices({
+      endpoint: () => standIn.url,
+      send: (_network, request, privateKey) => api!.signTransactionApi(request, privateKey),
+    });
+  }
+
+  it('signs the price its fee was shown at, though the node raised its price in between', async () => {
+    standIn.set({ gasPrices: [parseUnits('5', 'gwei'), parseUnits('50000', 'gwei')] });
+    const { services } = standInSends();
+    await mountHost('SendDetails', () => bnbSend(), services);
+    await openToTransactionFace(PASSWORD);
+    // 21,000 gas units at 5 Gwei.
+    expect(await screen.findByText('0.000105 BNB')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Confirm'));
+
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(standIn.rawTransactions).toHaveLength(1);
+    expect(Transaction.from(standIn.rawTransactions[0]).gasPrice).toBe(parseUnits('5', 'gwei'));
+  });
+
+  it('signs nothing for a node on another network and shows why', async () => {
+    standIn.set({ chainId: 1 });
+    const { services } = standInSends();
+    await mountHost('SendDetails', () => bnbSend(), services);
+    await openToTransactionFace(PASSWORD);
+    await screen.findByText('0.001000 BNB');
+    await fireEvent.press(screen.getByText('Confirm'));
+
+    expect(await screen.findByText('The node is on another network!!')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
+    expect(standIn.rawTransactions).toHaveLength(0);
+  });
+
+  it('Edit Gas price 7: the fee shown at once and the transaction mined both use 7 Gwei', async () => {
+    const { services, sent } = recordingServices();
+    await mountHost('SendDetails', () => bnbSend(), services);
+    await openToTransactionFace(PASSWORD);
+    await screen.findByText('0.001000 BNB');
+    await waitFor(() => expect(screen.getAllByText(/^\d+\.\d{6} BNB$/)).toHaveLength(2));
+
+    await fireEvent.press(screen.getByText('Edit Gas'));
+    await fireEvent.changeText(await screen.findByPlaceholderText('Gas Price'), '7');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.queryByText('Edit Gas Usage')).not.toBeOnTheScreen());
+    // 21,000 gas units at 7 Gwei.
+    expect(screen.getByText('0.000147 BNB')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Confirm'));
+
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(sent[0].request.gasPrice).toBe('7000000000');
+    const provider = new JsonRpcProvider(devnet.rpcMainnet);
+    const hash = (sent[0].result as { transactionHash: string }).transactionHash;
+    expect((await provider.getTransaction(hash))?.gasPrice).toBe(parseUnits('7', 'gwei'));
+    provider.destroy();
+  });
+
+  it.each(['0', '-1', '1e3', 'abc', '', '1.0000000001'])(
+    'refuses the typed gas price %j at Confirm and keeps the dialog open',
+    async (typed) => {
+      const { services, sent } = recordingServices();
+      await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
+      await openToTransactionFace(PASSWORD);
+      await screen.findByText('0.001000 BNB');
+      await fireEvent.press(screen.getByText('Edit Gas'));
+      await fireEvent.changeText(await screen.findByPlaceholderText('Gas Price'), typed);
+      await fireEvent.press(screen.getByText('UPDATE'));
+      await fireEvent.press(screen.getByText('Confirm'));
+
+      expect(await screen.findByText(GAS_PRICE_TEXT)).toBeOnTheScreen();
+      expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it('lets only the current confirmation fill the dialog when an older estimate lands late', async () => {
+    const estimates: ((units: string) => void)[] = [];
+    let amount = '0.001';
+    const { services } = recordingServices({
+      fetchGasPrice: async () => '1000000000',
+      chainClient: (network) => ({
+        ...defaultConfirmationServices.chainClient(network),
+        estimateGasUnits: () => new Promise<string>((resolve) => estimates.push(resolve)),
+      }),
+    });
+    await mountHost('SendDetails', () => bnbSend(amount), services);
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Reject'));
+    amount = '0.002';
+    await openToTransactionFace(PASSWORD);
+    await act(async () => estimates[1]('21000'));
+    expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
+    expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
+
+    await act(async () => estimates[0]('50000'));
+    expect(screen.getByText('0.002000 BNB')).toBeOnTheScreen();
+    expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
+    expect(screen.queryByText('0.000050 BNB')).not.toBeOnTheScreen();
+    expect(screen.queryByText('0.001000 BNB')).not.toBeOnTheScreen();
+  });
+});
+
 function bnbSendOnTestnet(): ConfirmationRequest {
   return { ...bnbSend(), record: { ...bnbSend().record, type: 'Contract Interaction', methodName: 'stake' } };
 }
@@ -400,23 +522,38 @@ describe('watchdog', () => {
     return { services, answers };
   }
 
-  it('after 40,000 ms without an answer hides the overlay and shows the server error; a late receipt still reports', async () => {
-    const { services, answers } = heldSends();
-    await mountHost('InvestWithdraw', planOneJoin, services);
-    await openToTransactionFace(PASSWORD);
-    await fireEvent.press(screen.getByText('Confirm'));
-    await screen.findByText('Please wait...');
-    await waitFor(() => expect(answers).toHaveLength(1));
+  it.each([
+    ['a late success reloads only', { blockNumber: 7 }, [['confirmed', true]]],
+    ['a late failure does nothing', { status: false, msg: 'No receipt for transaction 0x1 yet' }, []],
+  ] as const)(
+    'after 40,000 ms without an answer the server error shows once; %s',
+    async (_name, late, calls) => {
+      const { services, answers } = heldSends();
+      const afterSend = jest.fn();
+      await mountHost('InvestWithdraw', () => ({ ...planOneJoin(), afterSend }), services);
+      await openToTransactionFace(PASSWORD);
+      await fireEvent.press(screen.getByText('Confirm'));
+      await screen.findByText('Please wait...');
+      await waitFor(() => expect(answers).toHaveLength(1));
 
-    await act(async () => jest.advanceTimersByTime(39_999));
-    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
-    expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(39_999));
+      expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+      expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
 
-    await act(async () => answers[0]({ blockNumber: 7 }));
-    expect(await screen.findByText('Withdrawal successfully!')).toBeOnTheScreen();
-  });
+      await act(async () => answers[0](late));
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(afterSend.mock.calls).toEqual(calls);
+      expect(screen.getAllByText('Server error!! Please try again after sometime.')).toHaveLength(1);
+      for (const text of [
+        'Withdrawal successfully!',
+        'Withdrawal failed!',
+        'No receipt for transaction 0x1 yet',
+      ])
+        expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    },
+  );
 
   it("one confirmation's watchdog never ends a later one", async () => {
     const { services, answers } = heldSends();
@@ -471,6 +608,21 @@ describe('gas limit and dollar helpers', () => {
     [1.5, null],
   ])('parseGasLimit(%j) is %p', (typed, expected) => {
     expect(parseGasLimit(typed)).toBe(expected);
+  });
+
+  it.each([
+    ['7', 7_000_000_000n],
+    [' 0.000000001 ', 1n],
+    ['1.875', 1_875_000_000n],
+    [0, null],
+    ['0.0', null],
+    ['.5', null],
+    ['7.', null],
+    ['1,5', null],
+    ['-1', null],
+    ['1e3', null],
+  ])('parseGasPrice(%j) is %p wei', (typed, expected) => {
+    expect(parseGasPrice(typed)).toBe(expected);
   });
 
   it.each([

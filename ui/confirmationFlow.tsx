@@ -35,6 +35,7 @@ export const MAX_GAS_LIMIT = 30_000_000;
 export const WATCHDOG_MS = 40_000;
 export const WATCHDOG_TEXT = 'Server error!! Please try again after sometime.';
 export const GAS_LIMIT_TEXT = 'Gas Limit must be a whole number from 1 to 30000000!!';
+export const GAS_PRICE_TEXT = 'Gas Price must be a number of Gwei above 0 with at most 9 decimals!!';
 
 export type Network = ChainNetwork;
 
@@ -177,8 +178,11 @@ export type ConfirmationRequest = {
   invalid?: string;
   /** The host's checks after the password, in order; a refusal is shown as a danger banner. */
   checksAfterPassword?: () => Promise<CheckRefusal | null>;
-  /** Runs with the outcome of the send, after the busy overlay is gone: the host's resets and its reload. */
-  afterSend?: (outcome: SendOutcome) => void;
+  /**
+   * Runs with the outcome of the send, after the busy overlay is gone: the host's resets and its reload.
+   * `late`: the watchdog had already spoken; then it runs only for a success, and the host reloads only.
+   */
+  afterSend?: (outcome: SendOutcome, late: boolean) => void;
 };
 
 export type SendTxResult =
@@ -230,6 +234,16 @@ export function parseGasLimit(value: number | string): bigint | null {
   return units !== undefined && units >= 1n && units <= BigInt(MAX_GAS_LIMIT) ? units : null;
 }
 
+const GWEI_TEXT = /^\d+(\.\d{1,9})?$/;
+
+/** A gas price in Gwei that can be signed (plain decimal text above 0, at most 9 decimals) as wei, else null. */
+export function parseGasPrice(value: number | string): bigint | null {
+  const text = String(value).trim();
+  if (!GWEI_TEXT.test(text)) return null;
+  const wei = toUnits(text, 9);
+  return wei !== undefined && wei > 0n ? wei : null;
+}
+
 /** Dollars with 2 decimals for an amount (decimal text) at a price per unit; "0.00" when either is unusable. */
 export function usdValue(amount: string, price: number | string | undefined): string {
   const units = toUnits(amount, 18);
@@ -249,6 +263,14 @@ function gweiText(wei: string): string {
 /** The host's own refusal of a transaction it could not build; its text is shown as it stands. */
 class InvalidRequest extends Error {}
 
+function outcomeOf(result: SendTxResult): SendOutcome {
+  // Mined but reverted: the transaction was made and failed, which the screen's failure text says.
+  if (result && result.status === false && result.reverted === true) return 'failed';
+  if (result && result.status === false) return 'refused';
+  if (result && result.blockNumber !== undefined && result.blockNumber !== null) return 'confirmed';
+  return 'failed';
+}
+
 const CLOSED: Partial<ConfirmationState> = {
   modalVisible: false,
   password_entered: false,
@@ -265,8 +287,12 @@ export class ConfirmationFlow {
   private sequence = 0;
   private request: ConfirmationRequest | null = null;
   private lastFee: string | number = 0;
+  // The estimate's units of the current confirmation: its fee is priced again when the gas price is edited.
+  private units: bigint | null = null;
   private running: number | null = null;
   private sent = new Set<number>();
+  // Confirmations whose watchdog has shown the server error: their late result shows nothing more.
+  private spoken = new Set<number>();
   private watchdogs = new Map<number, ReturnType<typeof setTimeout>>();
   private disposed = false;
 
@@ -355,6 +381,7 @@ export class ConfirmationFlow {
     this.sequence += 1;
     const sequence = this.sequence;
     this.request = request;
+    this.units = null;
     // The boxes must not show the last transaction's record or fee while this one is estimated.
     await this.update({ ...CLOSED, modalData: null, estimateGas: 0, errorStatus: false, errorMsg: '' });
     void this.getModalData(sequence, request);
@@ -386,9 +413,11 @@ export class ConfirmationFlow {
       const client = this.services.chainClient(this.settings.network);
       const data = call ? client.encodeCall(call.abi, call.functionName, call.args) : undefined;
       const units = await client.estimateGasUnits({ from, to, value: (value ?? 0n).toString(), data });
-      const priceWei = toUnits(String(this.host.getState().gasPrice), 9) ?? 0n;
-      const fee = fromUnits(BigInt(units) * priceWei, 18);
-      if (sequence === this.sequence) this.lastFee = fee;
+      const fee = this.feeAt(BigInt(units), this.host.getState().gasPrice);
+      if (sequence === this.sequence) {
+        this.lastFee = fee;
+        this.units = BigInt(units);
+      }
       patch = { estimateGas: fee, errorStatus: false, errorMsg: '' };
       if (this.settings.gasLimitFromEstimate) patch.gasLimit = Number(units);
     } catch (error) {
@@ -397,7 +426,14 @@ export class ConfirmationFlow {
     }
     if (sequence !== this.sequence) return;
     await this.update(patch);
+    // A newer confirmation may have opened while the fee was applied.
+    if (sequence !== this.sequence) return;
     await this.update({ modalData });
+  }
+
+  /** The fee in BNB of `units` at a gas price in Gwei (as held or typed); 0 for a price that is none. */
+  private feeAt(units: bigint, gasPrice: number | string): string {
+    return fromUnits(units * (parseGasPrice(gasPrice) ?? 0n), 18);
   }
 
   private async handleAuth(sequence: number): Promise<void> {
@@ -427,8 +463,17 @@ export class ConfirmationFlow {
     void this.update({ is_edit: true });
   };
 
+  // The fee shown follows a typed gas price at once: it is the price that Confirm signs.
   closeEditGasModal = (): void => {
-    void this.update({ is_edit: false });
+    const { gasPrice } = this.host.getState();
+    const units = this.units;
+    if (units === null || parseGasPrice(gasPrice) === null) {
+      void this.update({ is_edit: false });
+      return;
+    }
+    const fee = this.feeAt(units, gasPrice);
+    this.lastFee = fee;
+    void this.update({ is_edit: false, estimateGas: fee });
   };
 
   setGasLimit = (text: string): void => {
@@ -443,6 +488,7 @@ export class ConfirmationFlow {
     const timer = setTimeout(() => {
       this.watchdogs.delete(sequence);
       if (this.disposed || !this.host.getState().is_loading) return;
+      this.spoken.add(sequence);
       void this.update({ is_loading: false });
       showBanner(WATCHDOG_TEXT, 'danger');
     }, WATCHDOG_MS);
@@ -464,6 +510,12 @@ export class ConfirmationFlow {
     const gas = parseGasLimit(state.gasLimit);
     if (gas === null) {
       showBanner(GAS_LIMIT_TEXT, 'danger');
+      return;
+    }
+    // The price the fee shown was computed from: the node's as held, or the one typed in Edit Gas.
+    const gasPrice = parseGasPrice(state.gasPrice);
+    if (gasPrice === null) {
+      showBanner(GAS_PRICE_TEXT, 'danger');
       return;
     }
     this.running = sequence;
@@ -503,19 +555,25 @@ export class ConfirmationFlow {
         from: wallet?.address ?? '',
         to,
         gas: gas.toString(),
+        gasPrice: gasPrice.toString(),
         value: (value ?? 0n).toString(),
         ...(call ? { data: client.encodeCall(call.abi, call.functionName, call.args) } : {}),
       };
       this.sent.add(sequence);
       const result = await this.services.send(this.settings.network, transaction, wallet?.private_key ?? '');
       end();
+      if (this.spoken.delete(sequence)) {
+        // The user was told the server failed and may have gone on: only a success reloads.
+        if (!this.disposed && outcomeOf(result) === 'confirmed') request.afterSend?.('confirmed', true);
+        return;
+      }
       const outcome = this.showResult(result);
       if (this.disposed) return;
       await this.update({ is_loading: false });
-      request.afterSend?.(outcome);
+      request.afterSend?.(outcome, false);
     } catch (error) {
       console.warn(`Confirmation failed: ${errorText(error)}`);
-      if (this.settings.unexpectedFailure === 'banner' && !ended) {
+      if (this.settings.unexpectedFailure === 'banner' && !ended && !this.spoken.has(sequence)) {
         showBanner(errorText(error), 'danger');
         await this.update({ is_loading: false });
         end();
@@ -526,24 +584,12 @@ export class ConfirmationFlow {
   };
 
   private showResult(result: SendTxResult): SendOutcome {
-    // Mined but reverted: the transaction was made and failed, which the screen's failure text says.
-    if (result && result.status === false && result.reverted === true) {
-      showBanner(this.settings.failureText, 'danger');
-      return 'failed';
-    }
-    if (result && result.status === false) {
-      showBanner(
-        typeof result.msg === 'string' && result.msg ? result.msg : this.settings.failureText,
-        'danger',
-      );
-      return 'refused';
-    }
-    if (result && result.blockNumber !== undefined && result.blockNumber !== null) {
-      showBanner(this.settings.successText, 'success');
-      return 'confirmed';
-    }
-    showBanner(this.settings.failureText, 'danger');
-    return 'failed';
+    const outcome = outcomeOf(result);
+    if (outcome === 'confirmed') showBanner(this.settings.successText, 'success');
+    else if (outcome === 'refused' && typeof result?.msg === 'string' && result.msg)
+      showBanner(result.msg, 'danger');
+    else showBanner(this.settings.failureText, 'danger');
+    return outcome;
   }
 
   /** The host is going away: no timer of it fires and no late answer writes its state. */

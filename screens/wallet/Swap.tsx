@@ -10,7 +10,7 @@ import { BSC_RPC, Qvt_Token_CONTRACT_ADDRESS, SWAP_CONTRACT_ADDRESS, termsLink }
 import { chainClientFor, signTransactionApi } from '../../chain/chainApi';
 import { ERC20ABI, SWAP_ABI, type ContractAbi } from '../../chain/contractAbis';
 import { wholeUnits } from '../../chain/amounts';
-import { bindContract } from '../../platform/chainHelpers';
+import { bindContract, fetchGasPrice } from '../../platform/chainHelpers';
 import { translate } from '../../platform/translationLayer';
 import { openUrl } from '../../platform/urlOpener';
 import { decryptKeystore } from '../../platform/walletKeyLibrary';
@@ -241,21 +241,29 @@ export class Swap extends React.Component<Props, State> {
     if (!wallet || keystore === null || stored === null) return 'failed';
     const key = await decryptKeystore(keystore, stored);
     const { gasLimit } = this.state;
+    // One read of the node's price, before the approval: both transactions are signed with it.
+    const gasPrice = await fetchGasPrice(BSC_RPC);
     const approval = await signTransactionApi(
-      approvalRequest(
-        wallet.address,
-        gasLimit,
-        Qvt_Token_CONTRACT_ADDRESS,
-        SWAP_CONTRACT_ADDRESS,
-        units,
-        encoderOf(ERC20ABI),
-      ),
+      {
+        ...approvalRequest(
+          wallet.address,
+          gasLimit,
+          Qvt_Token_CONTRACT_ADDRESS,
+          SWAP_CONTRACT_ADDRESS,
+          units,
+          encoderOf(ERC20ABI),
+        ),
+        gasPrice,
+      },
       key,
     );
     // An approval that failed or went unanswered ends the run here: the swap is never sent.
     if (!isMined(approval) || !this.tasks.alive) return 'failed';
     const swapped = await signTransactionApi(
-      swapRequest(wallet.address, gasLimit, SWAP_CONTRACT_ADDRESS, units, encoderOf(SWAP_ABI)),
+      {
+        ...swapRequest(wallet.address, gasLimit, SWAP_CONTRACT_ADDRESS, units, encoderOf(SWAP_ABI)),
+        gasPrice,
+      },
       key,
     );
     return isMined(swapped) ? 'confirmed' : 'failed';

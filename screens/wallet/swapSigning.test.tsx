@@ -1,0 +1,72 @@
+// First: the mainnet setting must point at the stand-in before any module reads the settings.
+import { restoreMainnetSetting, standInPort } from '../../testing/mainnetStandInSetting';
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Transaction } from 'ethers';
+
+import { rpcCall } from '../../devnet/http';
+import { devnetFromEnv, newFundedAccount } from '../../devnet/testEnv';
+import { biometricFake } from '../../platform/biometricGate.node';
+import { clearAll, writeValue } from '../../platform/keyValueStore';
+import { importFromPrivateKey } from '../../platform/walletKeyLibrary';
+import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
+import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
+import { pressButton, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import BoundSwap from './Swap';
+
+const devnet = devnetFromEnv();
+const PASSWORD = 'Swap gas 9&';
+let standIn: RpcNodeStandIn;
+
+beforeAll(async () => {
+  standIn = await startRpcNodeStandIn(devnet.rpcMainnet, standInPort);
+});
+
+afterAll(async () => {
+  restoreMainnetSetting();
+  await standIn.stop();
+});
+
+it('reads the gas price once before the approval and signs both transactions with it', async () => {
+  const funded = await newFundedAccount(devnet);
+  const { keystore } = (await importFromPrivateKey(funded.privateKey, PASSWORD)) as WalletKeyRecord;
+  biometricFake.reset();
+  await clearAll();
+  await writeValue('wallet_password', PASSWORD);
+  await writeValue('IsBiometrics', 'false');
+  await writeValue(
+    'CurrentWallet',
+    JSON.stringify({ address: funded.address, mnemonic: '', shuffleMnemonic: '', keystore, private_key: '' }),
+  );
+  // The node raises its price after the first read: a second read would sign the swap at another price.
+  const nodePrice = BigInt(await rpcCall<string>(devnet.rpcMainnet, 'eth_gasPrice'));
+  standIn.set({ gasPrices: [2n * nodePrice, 50n * nodePrice] });
+
+  await renderTestStack({
+    screens: { Swap: BoundSwap },
+    standIns: ['Dashboard'],
+    first: 'Dashboard',
+    then: ['Swap'],
+    banners: true,
+    alerts: false,
+  });
+  await settle(100);
+  await typeIn('Enter Amount', '1');
+  await pressButton('Swap');
+  await settle(300);
+  await act(async () => fireEvent.press(screen.getAllByText('Confirm')[0]));
+  await settle(100);
+  await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+  await typeIn('Enter Password', PASSWORD);
+  const confirms = screen.getAllByText('Confirm');
+  await act(async () => fireEvent.press(confirms[confirms.length - 1]));
+
+  await waitFor(() => expect(screen.getByText('Transaction confirmed!')).toBeOnTheScreen(), {
+    timeout: 30_000,
+  });
+  const signed = standIn.rawTransactions.map((raw) => Transaction.from(raw));
+  expect(signed.map((tx) => tx.to)).toEqual([devnet.contracts.qvtToken, devnet.contracts.swap]);
+  expect(signed.map((tx) => tx.gasPrice)).toEqual([2n * nodePrice, 2n * nodePrice]);
+  expect(standIn.gasPriceReads()).toBe(1);
+});

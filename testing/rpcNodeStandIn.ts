@@ -1,0 +1,186 @@
+// A loopback JSON-RPC node that passes calls on to a devnet node, except where a test makes it hostile:
+// another chain id, a gas price of its own (which may change after a number of reads), an answer that
+// drips or one far too large. It keeps the raw transactions it was sent and the size of each answer.
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+type RpcCall = { jsonrpc?: string; id?: unknown; method?: string; params?: unknown[] };
+
+export type StandInBehaviour = {
+  /** eth_chainId answered with this id instead of the node's. */
+  chainId?: number;
+  /** eth_gasPrice answers, in wei, one per read; the last one repeats. */
+  gasPrices?: bigint[];
+  /** Every answer sent a few bytes at a time, one piece per `dripMs`, for `dripTotalMs` in all. */
+  drip?: { dripMs: number; dripTotalMs: number };
+  /** Every answer replaced by one of this many bytes. */
+  hugeBytes?: number;
+};
+
+export type RpcNodeStandIn = {
+  url: string;
+  /** A new behaviour, and the counts and raw transactions kept from here on. */
+  set(behaviour: StandInBehaviour): void;
+  /** Raw transactions received through eth_sendRawTransaction since the last `set`, in order. */
+  rawTransactions: string[];
+  /** Byte sizes of the answers sent, in order. */
+  answerBytes: number[];
+  gasPriceReads(): number;
+  stop(): Promise<void>;
+};
+
+const hex = (value: bigint | number) => `0x${value.toString(16)}`;
+
+/** Starts the stand-in in front of `targetUrl`, on `port` when given (else a free one). */
+export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<RpcNodeStandIn> {
+  const target = new URL(targetUrl);
+  let behaviour: StandInBehaviour = {};
+  let gasPriceReads = 0;
+  const rawTransactions: string[] = [];
+  const answerBytes: number[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const forward = (body: string) =>
+    new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: target.pathname,
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          agent: false,
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  // A call this stand-in answers itself, or undefined to pass it on.
+  const own = (call: RpcCall): unknown => {
+    if (call.method === 'eth_chainId' && behaviour.chainId !== undefined) return hex(behaviour.chainId);
+    if (call.method === 'eth_gasPrice' && behaviour.gasPrices?.length) {
+      const prices = behaviour.gasPrices;
+      const price = prices[Math.min(gasPriceReads, prices.length - 1)];
+      gasPriceReads += 1;
+      return hex(price);
+    }
+    if (call.method === 'eth_gasPrice') gasPriceReads += 1;
+    if (call.method === 'eth_sendRawTransaction') rawTransactions.push(String(call.params?.[0]));
+    return undefined;
+  };
+
+  const answer = async (calls: RpcCall[]): Promise<unknown[]> => {
+    const answers: unknown[] = new Array(calls.length);
+    const passed: { index: number; call: RpcCall }[] = [];
+    calls.forEach((call, index) => {
+      const result = own(call);
+      if (result === undefined) passed.push({ index, call });
+      else answers[index] = { jsonrpc: '2.0', id: call.id, result };
+    });
+    if (passed.length) {
+      const replies = JSON.parse(await forward(JSON.stringify(passed.map((p) => p.call)))) as unknown[];
+      passed.forEach(({ index }, i) => (answers[index] = replies[i]));
+    }
+    return answers;
+  };
+
+  const server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', async () => {
+      let text: string;
+      try {
+        const parsed = JSON.parse(body) as RpcCall | RpcCall[];
+        const answers = await answer(Array.isArray(parsed) ? parsed : [parsed]);
+        text = JSON.stringify(Array.isArray(parsed) ? answers : answers[0]);
+      } catch {
+        res.writeHead(502).end();
+        return;
+      }
+      const { drip, hugeBytes } = behaviour;
+      if (hugeBytes !== undefined) {
+        answerBytes.push(hugeBytes);
+        res.writeHead(200, { 'content-type': 'application/json' });
+        // Sent in pieces without a declared length, so only counting can refuse it.
+        const piece = Buffer.alloc(64 * 1024, 0x20);
+        let left = hugeBytes;
+        const pump = () => {
+          while (left > 0) {
+            const size = Math.min(piece.length, left);
+            left -= size;
+            if (!res.write(size === piece.length ? piece : piece.subarray(0, size))) {
+              res.once('drain', pump);
+              return;
+            }
+          }
+          res.end();
+        };
+        res.on('error', () => undefined);
+        pump();
+        return;
+      }
+      const bytes = Buffer.from(text);
+      answerBytes.push(bytes.length);
+      if (drip) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const pieces = Math.max(1, Math.floor(drip.dripTotalMs / drip.dripMs));
+        const size = Math.max(1, Math.ceil(bytes.length / pieces));
+        let offset = 0;
+        const next = () => {
+          if (res.destroyed) return;
+          res.write(bytes.subarray(offset, offset + size));
+          offset += size;
+          if (offset >= bytes.length) {
+            res.end();
+            return;
+          }
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            next();
+          }, drip.dripMs);
+          timers.add(timer);
+        };
+        next();
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' }).end(bytes);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    set: (next) => {
+      behaviour = next;
+      gasPriceReads = 0;
+      rawTransactions.length = 0;
+    },
+    rawTransactions,
+    answerBytes,
+    gasPriceReads: () => gasPriceReads,
+    stop: async () => {
+      for (const timer of timers) clearTimeout(timer);
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/**
+ * A free loopback port, found at once: a test file that imports this first can point an endpoint
+ * setting there before any module reads the settings, and start its stand-in on it later.
+ */
+export function freeLoopbackPort(): number {
+  const probe =
+    "const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- synchronous on purpose, see above
+  const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+  return Number(execFileSync(process.execPath, ['-e', probe]).toString());
+}
