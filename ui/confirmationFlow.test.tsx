@@ -503,6 +503,31 @@ describe('the gas price that is signed', () => {
   });
 });
 
+describe('returns into view', () => {
+  it('lets an older return whose gas price answers late write nothing over a newer one', async () => {
+    // The mount's read answers at once; the two returns' reads wait for the test.
+    const prices: ((wei: string) => void)[] = [];
+    const { services } = recordingServices({
+      fetchGasPrice: async () =>
+        prices.length === 0 && (prices.push(() => undefined), true)
+          ? '1000000000'
+          : new Promise<string>((resolve) => prices.push(resolve)),
+    });
+    await mountHost('SendDetails', () => bnbSend(), services);
+    await fireEvent.press(screen.getByText('FOCUS'));
+    await fireEvent.press(screen.getByText('FOCUS'));
+    await waitFor(() => expect(prices).toHaveLength(3));
+    await act(async () => prices[2]('2000000000'));
+    await act(async () => prices[1]('9000000000'));
+
+    await openToTransactionFace(PASSWORD);
+    await screen.findByText('0.001000 BNB');
+    // 21,000 gas units at the newer return's 2 Gwei, not the older one's 9.
+    expect(await screen.findByText('0.000042 BNB')).toBeOnTheScreen();
+    expect(screen.queryByText('0.000189 BNB')).not.toBeOnTheScreen();
+  });
+});
+
 function bnbSendOnTestnet(): ConfirmationRequest {
   return { ...bnbSend(), record: { ...bnbSend().record, type: 'Contract Interaction', methodName: 'stake' } };
 }

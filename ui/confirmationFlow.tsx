@@ -318,6 +318,9 @@ export class ConfirmationFlow {
     if (!this.disposed) await this.host.setState(patch);
   }
 
+  // Set-ups and refreshes in flight: only the newest may write its account and gas price.
+  private gasTurn = 0;
+
   private async gasPriceGwei(): Promise<string | undefined> {
     try {
       return gweiText(await this.services.fetchGasPrice(this.endpoint));
@@ -332,10 +335,11 @@ export class ConfirmationFlow {
    * Nothing is written when `current` says, once the reads have answered, that a later step overtook it.
    */
   async setUp(current: () => boolean = () => true): Promise<void> {
+    const turn = ++this.gasTurn;
     const current_wallet = await this.services.readCurrentWallet();
     const IsBiometrics = (await this.services.readBiometricsEnabled()) ? 'true' : 'false';
     const gasPrice = await this.gasPriceGwei();
-    if (!current()) return;
+    if (!current() || turn !== this.gasTurn) return;
     await this.update({
       current_wallet,
       IsBiometrics,
@@ -346,9 +350,10 @@ export class ConfirmationFlow {
 
   /** Back into view: the account and the gas price again, the gas limit back to 1,000,000; biometrics stay as read. */
   async refresh(current: () => boolean = () => true): Promise<void> {
+    const turn = ++this.gasTurn;
     const current_wallet = await this.services.readCurrentWallet();
     const gasPrice = await this.gasPriceGwei();
-    if (!current()) return;
+    if (!current() || turn !== this.gasTurn) return;
     await this.update({
       current_wallet,
       gasLimit: DEFAULT_GAS_LIMIT,
