@@ -56,8 +56,6 @@ export type TestStackOptions = {
   freshStore?: boolean;
   /** Mount the in-app alert host beside the notice hosts (default true). */
   alerts?: boolean;
-  /** @deprecated The stack always hosts the banner and the toast, as the root component does. */
-  banners?: boolean;
 };
 
 const Stack = createStackNavigator();

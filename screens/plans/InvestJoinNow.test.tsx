@@ -27,7 +27,6 @@ async function showJoin() {
     screens: { Invest: BoundInvestJoinNow },
     standIns: ['Dashboard', 'Income Details', 'Community Level', 'Sponsor'],
     first: 'Dashboard',
-    banners: true,
     then: ['Invest'],
   });
   await loaded();

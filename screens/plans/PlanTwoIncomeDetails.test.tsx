@@ -41,7 +41,6 @@ async function showIncome() {
     },
     standIns: ['Dashboard', 'Setting', 'PlanTwoInvestJoinNow'],
     first: 'Dashboard',
-    banners: true,
     then: ['PlanTwoIncomeDetails'],
   });
   await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {

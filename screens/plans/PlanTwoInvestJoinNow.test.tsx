@@ -26,7 +26,6 @@ async function showBuy() {
     screens: { PlanTwoInvestJoinNow: BoundPlanTwoInvestJoinNow },
     standIns: ['Dashboard', 'PlanTwoIncomeDetails'],
     first: 'Dashboard',
-    banners: true,
     then: ['PlanTwoInvestJoinNow'],
   });
   await overlayDown();

@@ -42,7 +42,6 @@ async function showPackage(packageIndex: number) {
     screens: { PlanTwoPackageDetails: BoundPlanTwoPackageDetails },
     standIns: ['Dashboard', 'PlanTwoIncomeDetails'],
     first: 'Dashboard',
-    banners: true,
     then: ['PlanTwoIncomeDetails', ['PlanTwoPackageDetails', { packageIndex }]],
   });
   await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {

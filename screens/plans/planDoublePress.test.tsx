@@ -94,7 +94,6 @@ describe.each(ROWS)('%s', (_name, row) => {
       screens: { Withdraw: BoundInvestWithdraw, PlanTwoIncomeDetails: BoundPlanTwoIncomeDetails },
       standIns: ['Dashboard'],
       first: 'Dashboard',
-      banners: true,
       then: [row.route],
     });
     await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {

@@ -138,7 +138,6 @@ async function show(row: Row) {
     },
     standIns: ['Dashboard', 'Away'],
     first: 'Dashboard',
-    banners: true,
     then: [[row.route, row.params ?? {}]],
   });
   await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {

@@ -37,7 +37,6 @@ async function show(route: keyof typeof SCREENS) {
     screens: SCREENS,
     standIns: STAND_INS,
     first: 'Dashboard',
-    banners: true,
     then: [route],
   });
   await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {
@@ -165,7 +164,6 @@ describe('withdrawal', () => {
       screens: SCREENS,
       standIns: STAND_INS,
       first: 'Dashboard',
-      banners: true,
       then: ['Withdraw'],
     });
     await press('SUBMIT');
@@ -214,7 +212,6 @@ describe('community levels', () => {
       screens: SCREENS,
       standIns: STAND_INS,
       first: 'Dashboard',
-      banners: true,
       then: ['Community Level'],
     });
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
@@ -256,7 +253,6 @@ describe('plan chooser', () => {
       screens: SCREENS,
       standIns: STAND_INS,
       first: 'Dashboard',
-      banners: true,
       then: ['Plan Modal'],
     });
     expect(screen.getByText('Plans')).toBeOnTheScreen();

@@ -37,7 +37,6 @@ async function openImport() {
   await renderTestStack({
     screens: { Dashboard, 'Import Your NFT': BoundImportYourNFT },
     first: 'Dashboard',
-    banners: true,
     alerts: false,
   });
   await openRoute('Import Your NFT', { current_wallet: { address: OWNER } });

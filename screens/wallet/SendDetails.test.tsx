@@ -88,7 +88,6 @@ async function openSend(token_details: TokenHolding) {
     standIns: ['Dashboard'],
     first: 'Dashboard',
     then: [['Send Details', { token_details }]],
-    banners: true,
   });
   await screen.findByText('Send Token');
   // The mount step's reads, the balance among them.
@@ -361,7 +360,6 @@ describe('balance after a send', () => {
       standIns: ['Dashboard', 'Receive', 'Swap', 'Wallet Transaction details'],
       first: 'Dashboard',
       then: [['Dashboard Asset QVT', { token_details: stale }]],
-      banners: true,
     });
     expect(await screen.findByText('40.00 FAIL')).toBeOnTheScreen();
     await pressLabel('Send');

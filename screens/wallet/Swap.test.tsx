@@ -82,7 +82,6 @@ async function openSwap() {
     standIns: ['Dashboard'],
     first: 'Dashboard',
     then: ['Swap'],
-    banners: true,
     alerts: false,
   });
   await settle(100);

@@ -48,7 +48,6 @@ it('reads the gas price once before the approval and signs both transactions wit
     standIns: ['Dashboard'],
     first: 'Dashboard',
     then: ['Swap'],
-    banners: true,
     alerts: false,
   });
   await settle(100);
