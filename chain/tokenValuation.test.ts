@@ -45,8 +45,7 @@ async function mint(token: string, to: string, amount: bigint) {
   await sendAsDeployer(devnet, 'mainnet', token, TOKEN.encodeFunctionData('mint', [to, amount]));
 }
 
-// The services are shared by every test file of the run: put back only the quotes changed here (a reset
-// would also drop the other files' gateway files and hooks).
+// The file's own scope on the services outlives each test: put back the quotes a test changed.
 afterEach(async () => {
   for (const symbol of ['CAKE', 'BUSD', 'MATIC'])
     await devnet.services.setQuote(symbol, DEFAULT_QUOTES[symbol]);
