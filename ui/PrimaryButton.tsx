@@ -10,6 +10,8 @@ export function buildPrimaryButtonStyles(W: number) {
     button: {
       backgroundColor: COLORS.ALL_BUTTON,
       width: W * 0.9,
+      // A dialog card's content is narrower than 0.9 W: there the button fills the card instead.
+      maxWidth: '100%',
       padding: 12,
       borderRadius: 25,
       marginBottom: 10,
