@@ -17,7 +17,8 @@ export function buildPrimaryButtonStyles(W: number) {
       marginBottom: 10,
     },
     label: { color: COLORS.WHITE, fontFamily: 'Poppins-Medium', fontSize: 14, textAlign: 'center' },
-    disabled: { opacity: 0.5 },
+    // The dimmed holder keeps to the same room, so the button inside it can too.
+    disabled: { opacity: 0.5, maxWidth: '100%' },
   });
 }
 
