@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { checkLayout } from './layoutCheck';
+
 export const artifactsDir = path.resolve(__dirname, '..', 'test-results', 'e2e');
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -63,5 +65,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);
   await page.screenshot({ path: file });
+  await checkLayout(page, name);
   return file;
 }
