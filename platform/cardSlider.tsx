@@ -50,6 +50,10 @@ export type CardSliderProps<T> = {
 const WEB_SNAP_CONTAINER = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const WEB_SNAP_CARD = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : {}) as ViewStyle;
 
+// Room at a card's sides for its turned corners: a card turned a few degrees behind the front one would
+// otherwise reach past the slider's sides and be cut flat there.
+const TURN_ROOM = 4;
+
 export class CardSlider<T> extends React.Component<CardSliderProps<T>, { room: number | null }> {
   state = { room: null as number | null };
   private readonly offset = new Animated.Value(0);
@@ -112,7 +116,11 @@ export class CardSlider<T> extends React.Component<CardSliderProps<T>, { room: n
             return (
               <Animated.View
                 key={index}
-                style={[{ width: itemWidth }, WEB_SNAP_CARD, slideStyle(index, position, layout)]}
+                style={[
+                  { width: itemWidth, paddingHorizontal: TURN_ROOM },
+                  WEB_SNAP_CARD,
+                  slideStyle(index, position, layout),
+                ]}
               >
                 <CardPositionContext.Provider value={position}>
                   {renderItem({ item, index })}
