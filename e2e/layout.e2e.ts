@@ -64,10 +64,15 @@ describe('the shared look', () => {
       await button(page, 'Accounts').click();
       await button(page, 'Create a new Account').click();
       await button(page, 'CREATE').click();
+      await page
+        .getByTestId('account-name')
+        .filter({ visible: true, hasText: `Account ${account}` })
+        .waitFor(SLOW);
       await button(page, 'Create a new Account').waitFor({ state: 'hidden', ...SLOW });
     }
     await button(page, 'Accounts').click();
     await button(page, 'Account 4').waitFor(SLOW);
+    await button(page, 'CREATE').waitFor({ state: 'hidden' });
     await screenshot(page, 'layout-account-sheet');
 
     await button(page, 'Import an Account').click();
