@@ -356,6 +356,29 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits (a few seconds at most) until no banner or toast is on screen. A banner that is up while the
+ * window changes size can swallow the next one (the notice libraries re-measure themselves mid-show), so
+ * the smaller window is only tried once the notices of the step have gone.
+ */
+async function noticesGone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('body *')).some((node) => {
+          const style = getComputedStyle(node);
+          const toast = node.getAttribute('data-testid') === 'toastAnimatedContainer';
+          const banner = style.position === 'absolute' && style.zIndex === '99';
+          if (!toast && !banner) return false;
+          const rect = node.getBoundingClientRect();
+          return (node as HTMLElement).innerText.trim() !== '' && rect.bottom > 0 && rect.height > 0;
+        }),
+      null,
+      { timeout: 8000, polling: 200 },
+    )
+    .catch(() => undefined);
+}
+
 function describe(faults: LayoutFault[], size: string): string[] {
   const seen = new Set<string>();
   return faults
@@ -371,6 +394,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   if (!size) return [];
   await settle(page);
   const lines = describe(await page.evaluate(faultsInPage), `${size.width}×${size.height}`);
+  await noticesGone(page);
   await page.setViewportSize(smallPhoneViewport);
   try {
     await settle(page);
