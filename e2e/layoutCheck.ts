@@ -331,7 +331,7 @@ function faultsInPage(): LayoutFault[] {
 }
 
 /** Waits until the page stands still: CSS animations ended and nothing moved between two looks. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const moving = document.getAnimations().filter((animation) => animation.playState === 'running');
     await Promise.race([
