@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { checkLayout, settle } from './layoutCheck';
+
 export const artifactsDir = path.resolve(__dirname, '..', 'test-results', 'e2e');
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -62,6 +64,9 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`);
+  // The picture shows what the check then looks at: the screen once a dialog has slid in.
+  await settle(page);
   await page.screenshot({ path: file });
+  await checkLayout(page, name);
   return file;
 }

@@ -204,6 +204,14 @@ describe('NFTs, token import and the swap', () => {
       await shownText(page, '100.00 QVT').waitFor(SLOW);
       await shownText(page, '$240.00').waitFor(SLOW);
       await screenshot(page, 'token-tab-imported');
+      await button(page, 'QVT').click();
+      await waitForRoute(page, 'Dashboard Asset QVT');
+      await button(page, 'Buy').click();
+      await shownText(page, 'Top Up QVT').waitFor();
+      await screenshot(page, 'asset-qvt-top-up');
+      await button(page, 'Close').click();
+      await button(page, 'Back').first().click();
+      await waitForRoute(page, 'Dashboard');
     });
 
     async function swap(

@@ -250,6 +250,7 @@ describe('settings and security', () => {
     await button(page, 'Reveal Secret Recovery Phrase').click();
     const entry = page.getByPlaceholder('Enter Password', { exact: true });
     await entry.waitFor();
+    await screenshot(page, 'settings-reveal-password-face');
 
     // The browser's back is the system back: an open dialog stays open and so does the screen.
     await systemBack(page);

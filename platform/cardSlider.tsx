@@ -6,6 +6,8 @@ import React from 'react';
 import {
   Animated,
   Platform,
+  View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -19,6 +21,9 @@ export type CardSliderLayout = {
 };
 
 export type CardPosition = Animated.AnimatedInterpolation<number>;
+
+/** The position of the card being drawn, for a card that changes with its place in the stack. */
+export const CardPositionContext = React.createContext<CardPosition | null>(null);
 
 export type CardSliderProps<T> = {
   data: readonly T[];
@@ -45,14 +50,33 @@ export type CardSliderProps<T> = {
 const WEB_SNAP_CONTAINER = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const WEB_SNAP_CARD = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : {}) as ViewStyle;
 
-export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
+// Room at a card's sides for its turned corners: a card turned a few degrees behind the front one would
+// otherwise reach past the slider's sides and be cut flat there.
+const TURN_ROOM = 4;
+
+export class CardSlider<T> extends React.Component<CardSliderProps<T>, { room: number | null }> {
+  state = { room: null as number | null };
   private readonly offset = new Animated.Value(0);
   private front = 0;
+
+  // The slider and its cards shrink together to the width they are given when it is less than asked
+  // for: a card wider than its room is cut flat at the side by the box around it.
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const room = event.nativeEvent.layout.width;
+    if (room > 0 && room !== this.state.room) this.setState({ room });
+  };
+
+  private scale(): number {
+    const { room } = this.state;
+    const { sliderWidth } = this.props;
+    return room !== null && room < sliderWidth && sliderWidth > 0 ? room / sliderWidth : 1;
+  }
 
   private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.offset } } }], {
     useNativeDriver: Platform.OS !== 'web',
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { itemWidth, data, onSnapToItem } = this.props;
+      const { data, onSnapToItem } = this.props;
+      const itemWidth = this.props.itemWidth * this.scale();
       if (itemWidth <= 0 || data.length === 0) return;
       const index = Math.min(
         data.length - 1,
@@ -66,36 +90,46 @@ export class CardSlider<T> extends React.Component<CardSliderProps<T>> {
   });
 
   render() {
-    const { data, renderItem, sliderWidth, itemWidth, scrollInterpolator, slideStyle, style, testID } =
-      this.props;
+    const { data, renderItem, scrollInterpolator, slideStyle, style, testID } = this.props;
+    const scale = this.scale();
+    const sliderWidth = this.props.sliderWidth * scale;
+    const itemWidth = this.props.itemWidth * scale;
     const layout: CardSliderLayout = { itemWidth, count: data.length };
     return (
-      <Animated.ScrollView
-        horizontal
-        snapToInterval={itemWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={this.onScroll}
-        style={[{ width: sliderWidth }, WEB_SNAP_CONTAINER, style]}
-        // Room for the turned cards behind the front one.
-        contentContainerStyle={{ paddingVertical: 12 }}
-        testID={testID}
-      >
-        {data.map((item, index) => {
-          const { inputRange, outputRange } = scrollInterpolator(index, layout);
-          const position = this.offset.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
-          return (
-            <Animated.View
-              key={index}
-              style={[{ width: itemWidth }, WEB_SNAP_CARD, slideStyle(index, position, layout)]}
-            >
-              {renderItem({ item, index })}
-            </Animated.View>
-          );
-        })}
-      </Animated.ScrollView>
+      <View onLayout={this.onLayout} style={{ width: '100%', alignItems: 'center' }}>
+        <Animated.ScrollView
+          horizontal
+          snapToInterval={itemWidth}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          style={[{ width: sliderWidth }, WEB_SNAP_CONTAINER, style]}
+          // Room for the turned cards behind the front one.
+          contentContainerStyle={{ paddingVertical: 12 }}
+          testID={testID}
+        >
+          {data.map((item, index) => {
+            const { inputRange, outputRange } = scrollInterpolator(index, layout);
+            const position = this.offset.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+            return (
+              <Animated.View
+                key={index}
+                style={[
+                  { width: itemWidth, paddingHorizontal: TURN_ROOM },
+                  WEB_SNAP_CARD,
+                  slideStyle(index, position, layout),
+                ]}
+              >
+                <CardPositionContext.Provider value={position}>
+                  {renderItem({ item, index })}
+                </CardPositionContext.Provider>
+              </Animated.View>
+            );
+          })}
+        </Animated.ScrollView>
+      </View>
     );
   }
 }

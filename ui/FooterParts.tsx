@@ -1,6 +1,6 @@
 // The pieces of the wallet and plan footers: the raised round Home button and a captioned tab, drawn in
 // the active style when it is the current page's item.
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from './appStyles';
 import { Images } from './images';
@@ -19,7 +19,7 @@ export function FooterHomeButton({
   return (
     <View style={AppStyles.footer_flex}>
       <Pressable
-        style={AppStyles.Footer_Transparent_bg}
+        style={[AppStyles.Footer_Transparent_bg, centred]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -61,3 +61,8 @@ export function FooterTab({
     </Pressable>
   );
 }
+
+// The raised disc stands over the middle of its item, whatever the bar's width and number of items: the
+// sheet's fixed offset from the item's edge lands it off centre on the web's wider column.
+const DISC_WIDTH = StyleSheet.flatten(AppStyles.Footer_Transparent_bg).width as number;
+const centred = { left: '50%', marginLeft: -DISC_WIDTH / 2 } as const;

@@ -10,12 +10,15 @@ export function buildPrimaryButtonStyles(W: number) {
     button: {
       backgroundColor: COLORS.ALL_BUTTON,
       width: W * 0.9,
+      // A dialog card's content is narrower than 0.9 W: there the button fills the card instead.
+      maxWidth: '100%',
       padding: 12,
       borderRadius: 25,
       marginBottom: 10,
     },
     label: { color: COLORS.WHITE, fontFamily: 'Poppins-Medium', fontSize: 14, textAlign: 'center' },
-    disabled: { opacity: 0.5 },
+    // The dimmed holder keeps to the same room, so the button inside it can too.
+    disabled: { opacity: 0.5, maxWidth: '100%' },
   });
 }
 

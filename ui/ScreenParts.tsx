@@ -263,3 +263,8 @@ export function DialogButtonPair({
 export function EmptyList({ text }: { text: string }) {
   return <Text style={AppStyles.NoRecords}>{text}</Text>;
 }
+
+// The picture behind an account card, filling the card with its rounded corners. A card sets no width
+// of its own, and left alone the web draws the picture at its file's size, far past the card, which then
+// shows it cut square at the card's sides.
+export const cardPicture = { borderRadius: 10, width: '100%', height: '100%' } as const;

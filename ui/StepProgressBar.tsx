@@ -2,6 +2,8 @@
 // show as finished, those after it as unfinished; the lines take the look of the marker they lead to.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { REGULAR } from './styles/fontFamilies';
+
 export interface StepLook {
   markerSize: number;
   currentMarkerSize: number;
@@ -66,7 +68,9 @@ export function StepProgressBar({ labels, currentPosition, look }: StepProgressB
                   },
                 ]}
               >
-                <Text style={{ color: look.numberColor, fontSize: look.numberSize }}>{index + 1}</Text>
+                <Text style={[styles.number, { color: look.numberColor, fontSize: look.numberSize }]}>
+                  {index + 1}
+                </Text>
               </View>
               <View
                 style={[
@@ -91,5 +95,6 @@ const styles = StyleSheet.create({
   line: { flex: 1 },
   hidden: { backgroundColor: 'transparent' },
   marker: { alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 4, textAlign: 'center' },
+  number: { fontFamily: REGULAR },
+  label: { marginTop: 4, textAlign: 'center', fontFamily: REGULAR },
 });

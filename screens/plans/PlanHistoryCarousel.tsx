@@ -1,10 +1,16 @@
 // The stacked card carousel of the plan-one deposit and withdrawal histories, with its dots. Cards lie
 // on top of each other: the front card flat, the next ones tucked behind it with a slight turn, and the
 // one swiped past turned away to the side.
+import { useContext } from 'react';
 import { Animated, Text, View } from 'react-native';
 
 import type { PlanOneEntry } from '../../chain/planOneViews';
-import { CardSlider, type CardPosition, type CardSliderLayout } from '../../platform/cardSlider';
+import {
+  CardPositionContext,
+  CardSlider,
+  type CardPosition,
+  type CardSliderLayout,
+} from '../../platform/cardSlider';
 import { GradientFill } from '../../platform/gradientFill';
 import { AppStyles } from '../../ui/appStyles';
 import { readScreenMeasures } from '../../ui/screenMeasures';
@@ -47,22 +53,38 @@ export function _animatedStyles(index: number, position: CardPosition, layout: C
   };
 }
 
+/** Only the front card shows its figures: the turned cards behind it peek out at their edges, and their
+ * lines would show there cut off by the front card. */
+function frontOnly(position: CardPosition | null) {
+  if (!position) return null;
+  return {
+    opacity: position.interpolate({
+      inputRange: [-0.5, 0, 0.5],
+      outputRange: [0, 1, 0],
+      extrapolate: 'clamp',
+    }),
+  };
+}
+
 export function HistoryCard({ entry }: { entry: PlanOneEntry }) {
   const lines = historyCardLines(entry);
+  const position = useContext(CardPositionContext);
   return (
     <GradientFill
       colors={[COLORS.INPUT_BG, COLORS.ALL_BUTTON]}
       style={AppStyles.CardView}
       testID="history-card"
     >
-      <View style={[AppStyles.FlexRow, AppStyles.mb_5]}>
-        <Text style={AppStyles.StakingDepositBullettext}> Purchase Amount:</Text>
-        <Text style={[AppStyles.StakingDepositIncometext, AppStyles.ml_5]}>{lines.amount}</Text>
-      </View>
-      <View style={AppStyles.FlexRow}>
-        <Text style={AppStyles.StakingDepositBullettext}> Purchase Time:</Text>
-        <Text style={[AppStyles.StakingDepositIncometext, AppStyles.ml_5]}>{lines.time}</Text>
-      </View>
+      <Animated.View style={frontOnly(position)}>
+        <View style={[AppStyles.FlexRow, AppStyles.mb_5]}>
+          <Text style={AppStyles.StakingDepositBullettext}> Purchase Amount:</Text>
+          <Text style={[AppStyles.StakingDepositIncometext, AppStyles.ml_5]}>{lines.amount}</Text>
+        </View>
+        <View style={AppStyles.FlexRow}>
+          <Text style={AppStyles.StakingDepositBullettext}> Purchase Time:</Text>
+          <Text style={[AppStyles.StakingDepositIncometext, AppStyles.ml_5]}>{lines.time}</Text>
+        </View>
+      </Animated.View>
     </GradientFill>
   );
 }

@@ -112,7 +112,7 @@ export class DashboardExportKey extends React.Component<Props, State> {
           )}
         </View>
         <Text style={AppStyles.SentNetworkLebal}>Your Private Key</Text>
-        <View style={AppStyles.SentNetworkIconInputFlex}>
+        <View style={[AppStyles.SentNetworkIconInputFlex, styles.keyBox]}>
           <TextInput
             style={[AppStyles.SentNetworkIconInputStyle, styles.keyField]}
             value={private_key}
@@ -193,5 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The key takes four lines: the bordered box grows with it instead of keeping the one-line height.
+  keyBox: { height: 'auto', minHeight: 40, alignItems: 'flex-start', paddingVertical: 4 },
   keyField: { minHeight: 88, textAlignVertical: 'top' },
 });

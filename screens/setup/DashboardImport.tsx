@@ -82,7 +82,7 @@ export class DashboardImport extends React.Component<Props, State> {
               Please type the secret recovery keys to successfully import your crypto account
             </Text>
             <Text style={AppStyles.SentNetworkLebal}>Enter Your Private Key</Text>
-            <View style={AppStyles.SentNetworkIconInputFlex}>
+            <View style={[AppStyles.SentNetworkIconInputFlex, styles.keyBox]}>
               <TextInput
                 style={[AppStyles.SentNetworkIconInputStyle, styles.keyInput]}
                 value={private_key}
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 10,
   },
+  // The key takes four lines: the bordered box grows with it instead of keeping the one-line height.
+  keyBox: { height: 'auto', minHeight: 40, alignItems: 'flex-start', paddingVertical: 4 },
   keyInput: { minHeight: 88, textAlignVertical: 'top' },
-  qrIcon: { width: 20, height: 20 },
+  qrIcon: { width: 20, height: 20, marginTop: 8, marginLeft: 6 },
 });

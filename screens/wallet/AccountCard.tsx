@@ -4,6 +4,7 @@
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { AppStyles } from '../../ui/appStyles';
+import { cardPicture } from '../../ui/ScreenParts';
 import { Images, packageBackground } from '../../ui/images';
 import { shortAddress } from './accountRules';
 
@@ -30,7 +31,7 @@ export function AccountCard({ index, name, address, figure, badge, marked, onPre
       <ImageBackground
         source={packageBackground(index)}
         style={cardStyle}
-        imageStyle={{ borderRadius: 10 }}
+        imageStyle={cardPicture}
         resizeMode="cover"
         testID={`account-picture-${(index % 5) + 1}`}
       >

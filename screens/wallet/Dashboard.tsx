@@ -28,6 +28,7 @@ import { DialogCard, LogoHeader, PositiveButton } from '../../ui/ScreenParts';
 import { onBeforeLeave, onFocus, openScreen, type ScreenProps } from '../../ui/screenNavigator';
 import { readScreenMeasures } from '../../ui/screenMeasures';
 import { ScreenTasks } from '../../ui/screenTasks';
+import { MEDIUM } from '../../ui/styles/fontFamilies';
 import { COLORS } from '../../ui/zelboraTheme';
 import { AccountSheet, CreateAccountDialog } from './AccountSheet';
 import {
@@ -86,6 +87,8 @@ export type DashboardState = {
 };
 
 const TAB_WIDTH = readScreenMeasures().W - 30;
+// The tab bar draws its own labels; they take the app's face like every other text.
+const TAB_LABEL = { fontFamily: MEDIUM };
 
 // The card's picture fills the card and no more (on the web it would keep its own width).
 const CARD_CLIP = { overflow: 'hidden', borderRadius: 10 } as const;
@@ -495,6 +498,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
             onIndexChange={(next) => this.setState({ index: next })}
             renderScene={this._renderScene}
             initialWidth={TAB_WIDTH}
+            labelStyle={TAB_LABEL}
             colors={{
               active: COLORS.DASHBOARD_TAB_ACTIVE,
               inactive: COLORS.WHITE,

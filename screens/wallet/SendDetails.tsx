@@ -30,7 +30,7 @@ import {
 } from '../../ui/confirmationFlow';
 import { Images, packageBackground } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { FormField, ScreenFrame } from '../../ui/ScreenParts';
+import { FormField, ScreenFrame, cardPicture } from '../../ui/ScreenParts';
 import { onFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -205,7 +205,7 @@ export class SendDetails extends React.Component<Props, State> {
                 source={packageBackground(index)}
                 resizeMode="stretch"
                 style={[AppStyles.StakingGroupBGImage, AppStyles.mb_10]}
-                imageStyle={{ borderRadius: 10 }}
+                imageStyle={cardPicture}
               >
                 <View style={AppStyles.FlexRow}>
                   <Image

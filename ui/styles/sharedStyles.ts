@@ -1,9 +1,13 @@
 // Styles every area draws with: the busy overlay, spacing and alignment, the screen frame and headers,
 // inputs and buttons, the dialogs and confirmation boxes, and the footers of the wallet and the plans.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../zelboraTheme';
 import { REGULAR, MEDIUM, BOLD } from './fontFamilies';
+
+// A browser window can narrow after the sheet is built: there a dialog card keeps to 93 % of the window
+// rather than reaching past its sides. A phone's screen does not change, so it needs no such bound.
+const WEB_WINDOW_FIT = (Platform.OS === 'web' ? { maxWidth: '93vw' } : {}) as ViewStyle;
 
 export function buildSharedStyles(W: number, _H: number) {
   return StyleSheet.create({
@@ -267,7 +271,13 @@ export function buildSharedStyles(W: number, _H: number) {
       backgroundColor: 'rgba(0, 0, 0, .60)',
       padding: 100,
     },
-    ModalViewBG: { backgroundColor: COLORS.INPUT_BG, width: W * 0.93, borderRadius: 15, padding: 15 },
+    ModalViewBG: {
+      backgroundColor: COLORS.INPUT_BG,
+      width: W * 0.93,
+      borderRadius: 15,
+      padding: 15,
+      ...WEB_WINDOW_FIT,
+    },
     ModalViewCloseIcon: { width: 25, height: 25, alignSelf: 'flex-end' },
     ModalViewHeading: {
       color: COLORS.WHITE,

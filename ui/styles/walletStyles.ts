@@ -155,11 +155,16 @@ export function buildWalletStyles(W: number, H: number) {
       marginBottom: 3,
       textAlign: 'right',
     },
-    TransactionBorderTextSuccess: { color: COLORS.SUCCESS, fontSize: 12 },
+    TransactionBorderTextSuccess: { color: COLORS.SUCCESS, fontFamily: REGULAR, fontSize: 12 },
     // Same look as the small text: failed rows are marked by their picture, not this text.
-    TransactionBorderTextDanger: { color: COLORS.WALLET_TEXT, fontSize: 12 },
-    TransactionBorderTextSmall: { color: COLORS.WALLET_TEXT, fontSize: 12 },
-    TransactionBorderTextSmallEnd: { color: COLORS.WALLET_TEXT, fontSize: 12, textAlign: 'right' },
+    TransactionBorderTextDanger: { color: COLORS.WALLET_TEXT, fontFamily: REGULAR, fontSize: 12 },
+    TransactionBorderTextSmall: { color: COLORS.WALLET_TEXT, fontFamily: REGULAR, fontSize: 12 },
+    TransactionBorderTextSmallEnd: {
+      color: COLORS.WALLET_TEXT,
+      fontFamily: REGULAR,
+      fontSize: 12,
+      textAlign: 'right',
+    },
 
     // Swap
     SwapPicture: { width: W / 10, height: W / 10, alignSelf: 'center', marginVertical: 10 },

@@ -1,0 +1,115 @@
+// The layout check itself, on small pages that each hold one fault (and one that holds none), so that a
+// walk passing it means the fault is absent, not that the check is blind to it.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium, newPhoneContext } from './browser';
+import { layoutFaults } from './layoutCheck';
+
+const FACE = "font-family: 'Poppins-Regular'; font-size: 14px; line-height: 20px";
+const CARD = 'background: #104f42; border-radius: 10px; padding: 10px; margin: 15px';
+
+function fixture(body: string): string {
+  return `<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin: 0; ${FACE}; color: #fff; background: #000">${body}
+    <script>window.__zelboraProbe = {};</script></body></html>`;
+}
+
+const CASES: [string, string, RegExp | null][] = [
+  [
+    'a card with its texts and button in place',
+    `<div style="${CARD}"><div>Your Private Key</div><div>0x5c5c</div>
+      <div role="button" style="border: 1px solid #78df9e"><span>NEXT</span></div></div>`,
+    null,
+  ],
+  [
+    'a field over its label',
+    `<div style="${CARD}; position: relative"><div>Enter Your Private Key</div>
+      <textarea style="${FACE}; position: absolute; top: 5px; left: 10px; width: 200px; height: 60px; background: transparent">0x5c</textarea></div>`,
+    /overlap: Enter Your Private Key overlaps field "0x5c"/,
+  ],
+  [
+    'a field taller than its bordered box',
+    `<div style="margin: 15px; height: 30px; border: 1px solid #337850; display: flex; align-items: center">
+      <textarea style="${FACE}; width: 200px; height: 90px; background: transparent">0x5c</textarea></div>`,
+    /outside: field "0x5c" reaches past the top or bottom of its/,
+  ],
+  [
+    'a button past the side of its dialog card',
+    `<div style="${CARD}; width: 250px"><div role="button" style="width: 330px; background: #337850">
+      <span>BUY QVT</span></div></div>`,
+    /outside: button "BUY QVT" reaches past the side of its 270×\d+ box/,
+  ],
+  [
+    'a text past the side of the viewport',
+    `<div style="margin-left: 300px; white-space: nowrap">Purchase Time: Nov 22nd</div>`,
+    /outside: Purchase Time: Nov 22nd reaches past the side of the viewport/,
+  ],
+  [
+    'a text in the browser face',
+    `<div style="font-family: sans-serif">Token</div>`,
+    /font: Token drawn in sans-serif/,
+  ],
+  [
+    'a rounded card cut flat at the side by the box around it',
+    `<div style="overflow: hidden; width: 300px"><div style="${CARD}; margin: 0; width: 340px">Account 2</div></div>`,
+    /cut: card 360×40 "Account 2" cut flat at the side/,
+  ],
+  [
+    "a card's picture drawn at its file's size, past the card",
+    `<div style="position: relative; margin: 15px; height: 60px">
+      <div style="position: absolute; left: 0; top: 0; width: 900px; height: 200px; border-radius: 10px; overflow: hidden">
+        <div style="position: absolute; inset: 0; background-image: linear-gradient(#337850, #104f42)"></div></div>
+      <div style="position: relative">Account 4</div></div>`,
+    /cut: card \d+×60 "Account 4" has its picture drawn 900×200, past its edges/,
+  ],
+  [
+    'a card of a sliding row whose lines show half under the card in front',
+    `<div style="overflow-x: auto; width: 360px; margin: 15px; display: flex">
+      <div style="${CARD}; margin: 0; flex: 0 0 300px; position: relative; z-index: 2; height: 30px">Purchase Amount: 0.1 BNB</div>
+      <div style="${CARD}; margin: 0 0 0 -300px; flex: 0 0 300px; position: relative; z-index: 1; padding-top: 40px">Purchase Time: Nov 22nd</div>
+      <div style="flex: 0 0 300px"></div></div>`,
+    /cut: Purchase Time: Nov 22nd is partly hidden under another box/,
+  ],
+  [
+    'a screen under the dim backdrop of a dialog',
+    `<div style="position: absolute; top: 100px; left: 20px">Auto Lock</div>
+      <div style="position: fixed; inset: 0; background: rgba(0, 0, 0, 0.6); display: flex; align-items: center">
+        <div style="${CARD}; width: 300px">Your Secret Phrase</div></div>`,
+    null,
+  ],
+];
+
+describe('the layout check', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+  });
+
+  afterAll(async () => {
+    await context.close();
+    await browser.close();
+  });
+
+  it.each(CASES)('on %s', async (_name, body, fault) => {
+    await page.goto('about:blank');
+    await page.setContent(fixture(body));
+    const faults = await layoutFaults(page);
+    if (fault === null) expect(faults).toEqual([]);
+    else {
+      // Found at the phone size the page has and again in the small phone's window.
+      expect(faults.filter((line) => line.startsWith('390×844 ')).join('\n')).toMatch(fault);
+      expect(faults.filter((line) => line.startsWith('360×640 ')).join('\n')).toMatch(fault);
+    }
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  });
+
+  it('leaves pages that are not the app alone', async () => {
+    await page.goto('about:blank');
+    await page.setContent(`<div style="font-family: sans-serif">Explorer</div>`);
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,418 @@
+// The layout check every walk runs on what it reaches (browser.ts's screenshot calls it): no two shown
+// texts (or text fields) overlap, no text, field or button reaches past the side of its card, dialog or
+// the viewport, no card is cut flat at the side or drawn with a picture past its edges, no card of a
+// sliding row shows lines half under the next, and every text is drawn in one of the app's Poppins
+// faces. It checks the size the page was opened at, then the same screen in a small phone's window
+// (unless a notice is up, see noticeShown), and goes back. With LAYOUT_REPORT set to a file it lists the
+// faults there instead of failing.
+import { appendFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+export const smallPhoneViewport = { width: 360, height: 640 } as const;
+
+export type LayoutFault = { kind: 'overlap' | 'outside' | 'cut' | 'font'; text: string; detail: string };
+
+/** Runs in the page: the faults of what is shown now. Self-contained, as page.evaluate needs. */
+function faultsInPage(): LayoutFault[] {
+  const SLACK = 1;
+  const FONTS = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold', 'Poppins-Bold', 'Poppins-bold'];
+  type Box = { left: number; right: number; top: number; bottom: number };
+  type Item = { element: Element; label: string; boxes: Box[]; isField: boolean };
+  const faults: LayoutFault[] = [];
+  const viewportWidth = document.documentElement.clientWidth;
+  const short = (text: string) => {
+    const flat = text.replace(/\s+/g, ' ').trim();
+    return flat.length > 40 ? `${flat.slice(0, 40)}…` : flat;
+  };
+  const boxOf = (rect: DOMRect | Box): Box => ({
+    left: rect.left,
+    right: rect.right,
+    top: rect.top,
+    bottom: rect.bottom,
+  });
+  const overlap = (a: Box, b: Box) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  const transparent = (colour: string) =>
+    colour === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(colour.replace(/\s+/g, ' '));
+
+  /** The part of the page the element can show in: the boxes around it that hide what overflows them. */
+  const clipOf = (element: Element): Box => {
+    let clip: Box = { left: -1e9, right: 1e9, top: -1e9, bottom: 1e9 };
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const rect = node.getBoundingClientRect();
+        clip = {
+          left: style.overflowX !== 'visible' ? Math.max(clip.left, rect.left) : clip.left,
+          right: style.overflowX !== 'visible' ? Math.min(clip.right, rect.right) : clip.right,
+          top: style.overflowY !== 'visible' ? Math.max(clip.top, rect.top) : clip.top,
+          bottom: style.overflowY !== 'visible' ? Math.min(clip.bottom, rect.bottom) : clip.bottom,
+        };
+      }
+    }
+    return clip;
+  };
+  const faded = (element: Element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 0.05)
+        return true;
+    }
+    return false;
+  };
+  const opaque = (node: Element) => {
+    const style = getComputedStyle(node);
+    return !transparent(style.backgroundColor) || style.backgroundImage !== 'none' || node.tagName === 'IMG';
+  };
+  /** On top: at some spot of the box, nothing filled lies over the element (texts over it do not hide it). */
+  const onTop = (element: Element, box: Box, owner: Element = element) => {
+    const spots: [number, number][] = [0.5, 0.15, 0.85].flatMap((fx) =>
+      [0.5, 0.2, 0.8].map((fy): [number, number] => [
+        box.left + (box.right - box.left) * fx,
+        box.top + (box.bottom - box.top) * fy,
+      ]),
+    );
+    return spots.some(([x, y]) => {
+      for (const hit of document.elementsFromPoint(x, y)) {
+        if (hit === element || owner.contains(hit) || hit.contains(element)) return true;
+        if (opaque(hit)) return false;
+      }
+      return false;
+    });
+  };
+
+  /** The row that scrolls sideways around an element (a carousel, a wide table), if any. */
+  const sideScrollerOf = (element: Element): Element | null => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (['auto', 'scroll'].includes(style.overflowX) && node.scrollWidth > node.clientWidth + 1)
+        return node;
+    }
+    return null;
+  };
+  /** Part of a text lies under another filled card of the same sliding row: the stack hides it in part. */
+  const partlyHidden = (element: Element, box: Box) => {
+    const row = sideScrollerOf(element);
+    if (!row) return false;
+    let seen = false;
+    let hidden = false;
+    for (const fx of [0.05, 0.25, 0.5, 0.75, 0.95]) {
+      for (const fy of [0.2, 0.5, 0.8]) {
+        const x = box.left + (box.right - box.left) * fx;
+        const y = box.top + (box.bottom - box.top) * fy;
+        for (const hit of document.elementsFromPoint(x, y)) {
+          if (hit === element || element.contains(hit) || hit.contains(element)) {
+            seen = true;
+            break;
+          }
+          if (opaque(hit)) {
+            if (row.contains(hit)) hidden = true;
+            break;
+          }
+        }
+      }
+    }
+    return seen && hidden;
+  };
+
+  // Dialogs and notices are drawn outside the app's root, straight into the body.
+  const root = document.body;
+  const textElements = new Set<Element>();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node.textContent ?? '').trim() !== '' && node.parentElement) textElements.add(node.parentElement);
+  }
+  const fields = Array.from(root.querySelectorAll('input:not([type="checkbox"]), textarea')).filter(
+    (field) => (field as HTMLInputElement).type !== 'hidden',
+  );
+  const items: Item[] = [];
+  const addItem = (element: Element, label: string, raw: Box[], isField: boolean) => {
+    if (faded(element)) return;
+    const clip = clipOf(element);
+    const boxes = raw
+      .filter((box) => box.right - box.left > 0.5 && box.bottom - box.top > 0.5)
+      .filter((box) => box.right > clip.left + SLACK && box.left < clip.right - SLACK)
+      .filter((box) => box.bottom > clip.top + SLACK && box.top < clip.bottom - SLACK);
+    if (boxes.length === 0) return;
+    if (!boxes.some((box) => onTop(element, box))) return;
+    // What shows of it: the part inside the boxes that clip it.
+    const shown = boxes.map((box) => ({
+      left: Math.max(box.left, clip.left),
+      right: Math.min(box.right, clip.right),
+      top: Math.max(box.top, clip.top),
+      bottom: Math.min(box.bottom, clip.bottom),
+    }));
+    items.push({ element, label, boxes: shown, isField });
+    if (!isField && shown.some((box) => partlyHidden(element, box)))
+      faults.push({ kind: 'cut', text: label, detail: 'is partly hidden under another box' });
+    // A text only partly inside the box that clips it is cut at the side; a table or row that scrolls
+    // sideways shows part of its cells by design.
+    if (sideScrollerOf(element)) return;
+    for (const box of boxes) {
+      if (box.left < clip.left - SLACK || box.right > clip.right + SLACK) {
+        faults.push({ kind: 'cut', text: label, detail: 'cut at the side by the box around it' });
+        break;
+      }
+    }
+  };
+  for (const element of textElements) {
+    const range = document.createRange();
+    const boxes: Box[] = [];
+    for (const child of Array.from(element.childNodes)) {
+      if (child.nodeType !== Node.TEXT_NODE || (child.textContent ?? '').trim() === '') continue;
+      range.selectNodeContents(child);
+      for (const rect of Array.from(range.getClientRects())) boxes.push(boxOf(rect));
+    }
+    addItem(element, short(element.textContent ?? ''), boxes, false);
+  }
+  for (const field of fields) {
+    const input = field as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const rect = input.getBoundingClientRect();
+    // The text area of the field: its box less its padding.
+    const inner = {
+      left: rect.left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth),
+      right: rect.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth),
+      top: rect.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth),
+      bottom: rect.bottom - parseFloat(style.paddingBottom) - parseFloat(style.borderBottomWidth),
+    };
+    addItem(input, `field "${short(input.value || input.placeholder || input.name)}"`, [inner], true);
+  }
+
+  // Text over text.
+  for (let i = 0; i < items.length; i += 1) {
+    for (let j = i + 1; j < items.length; j += 1) {
+      const a = items[i];
+      const b = items[j];
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      // Two copies of one label cross-fading in place (the tab bar's active and inactive colours).
+      const same = (x: Box, y: Box) =>
+        Math.abs(x.left - y.left) < 1 && Math.abs(x.top - y.top) < 1 && Math.abs(x.right - y.right) < 1;
+      if (a.element.textContent === b.element.textContent && same(a.boxes[0], b.boxes[0])) continue;
+      if (a.boxes.some((boxA) => b.boxes.some((boxB) => overlap(boxA, boxB))))
+        faults.push({ kind: 'overlap', text: a.label, detail: `overlaps ${b.label}` });
+    }
+  }
+
+  // Past the side of a card, a dialog or the viewport; a field also past the top or bottom of its own box.
+  const panelOf = (node: Element) => {
+    const style = getComputedStyle(node);
+    const filled = !transparent(style.backgroundColor) || style.backgroundImage !== 'none';
+    const bordered = ['Left', 'Right', 'Top', 'Bottom'].some(
+      (side) =>
+        parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+        !transparent(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+    );
+    return filled || bordered;
+  };
+  const buttons = Array.from(root.querySelectorAll('[role="button"]')).filter((button) => {
+    const rect = button.getBoundingClientRect();
+    return (
+      rect.width > 0 &&
+      rect.height > 0 &&
+      !faded(button) &&
+      items.some((item) => button.contains(item.element))
+    );
+  });
+  const reached: Item[] = [
+    ...items,
+    ...buttons.map((button) => ({
+      element: button,
+      label: `button "${short(button.textContent ?? '') || button.getAttribute('aria-label') || ''}"`,
+      boxes: [boxOf(button.getBoundingClientRect())],
+      isField: false,
+    })),
+  ];
+  for (const item of reached) {
+    const outer = item.boxes.reduce((all, box) => ({
+      left: Math.min(all.left, box.left),
+      right: Math.max(all.right, box.right),
+      top: Math.min(all.top, box.top),
+      bottom: Math.max(all.bottom, box.bottom),
+    }));
+    if (outer.left < -SLACK || outer.right > viewportWidth + SLACK) {
+      faults.push({ kind: 'outside', text: item.label, detail: 'reaches past the side of the viewport' });
+      continue;
+    }
+    let nearest = true;
+    for (let node = item.element.parentElement; node && node !== root; node = node.parentElement) {
+      if (!panelOf(node)) continue;
+      const rect = node.getBoundingClientRect();
+      const sideways = outer.left < rect.left - SLACK || outer.right > rect.right + SLACK;
+      const upDown = outer.top < rect.top - SLACK || outer.bottom > rect.bottom + SLACK;
+      if (sideways || (nearest && item.isField && upDown)) {
+        faults.push({
+          kind: 'outside',
+          text: item.label,
+          detail: `reaches past the ${sideways ? 'side' : 'top or bottom'} of its ${Math.round(rect.width)}×${Math.round(rect.height)} box`,
+        });
+        break;
+      }
+      nearest = false;
+    }
+  }
+
+  // A card cut flat at the side by the box that scrolls it, or by the viewport.
+  for (const node of Array.from(root.querySelectorAll('*'))) {
+    const style = getComputedStyle(node);
+    if (parseFloat(style.borderTopLeftRadius) < 4 || !panelOf(node) || faded(node)) continue;
+    const rect = node.getBoundingClientRect();
+    if (rect.width < 60 || rect.height < 20) continue;
+    const clip = clipOf(node);
+    if (rect.right <= clip.left + SLACK || rect.left >= clip.right - SLACK) continue;
+    if (rect.bottom <= clip.top + SLACK || rect.top >= clip.bottom - SLACK) continue;
+    const cut =
+      rect.left < Math.max(clip.left, 0) - SLACK || rect.right > Math.min(clip.right, viewportWidth) + SLACK;
+    // A picture drawn behind a card's content stands for the card.
+    const owner = node.childElementCount === 0 && node.parentElement ? node.parentElement : node;
+    if (cut && onTop(node, boxOf(rect), owner)) {
+      const inner = short((node as HTMLElement).innerText ?? '');
+      faults.push({
+        kind: 'cut',
+        text: `card ${Math.round(rect.width)}×${Math.round(rect.height)}${inner ? ` "${inner}"` : ''}`,
+        detail: 'cut flat at the side',
+      });
+    }
+  }
+
+  // A picture drawn behind a card's content is the card's own size, not its file's.
+  for (const node of Array.from(root.querySelectorAll('*'))) {
+    const style = getComputedStyle(node);
+    if (style.backgroundImage === 'none' || style.position !== 'absolute' || faded(node)) continue;
+    // The picture's own box (which clips the drawn file) inside the card that also holds the content.
+    const picture = node.parentElement;
+    const card = picture?.parentElement;
+    if (!picture || !card || card.childElementCount < 2) continue;
+    // Only what shows of it counts: a picture cropped by the card (or the screen) to the card is fine.
+    const drawn = picture.getBoundingClientRect();
+    const clip = clipOf(picture);
+    const rect = {
+      left: Math.max(drawn.left, clip.left),
+      right: Math.min(drawn.right, clip.right),
+      top: Math.max(drawn.top, clip.top),
+      bottom: Math.min(drawn.bottom, clip.bottom),
+      width: drawn.width,
+      height: drawn.height,
+    };
+    const frame = card.getBoundingClientRect();
+    // A rounded picture drawn wider than its card loses its corners to the card's sides, even when cropped.
+    const cornersLost =
+      parseFloat(getComputedStyle(picture).borderTopRightRadius) > 0 &&
+      (drawn.left < frame.left - SLACK || drawn.right > frame.right + SLACK);
+    const larger =
+      cornersLost ||
+      rect.left < frame.left - SLACK ||
+      rect.right > frame.right + SLACK ||
+      rect.top < frame.top - SLACK ||
+      rect.bottom > frame.bottom + SLACK;
+    if (larger && rect.width > 0 && onTop(card, boxOf(frame))) {
+      const inner = short((card as HTMLElement).innerText ?? '');
+      faults.push({
+        kind: 'cut',
+        text: `card ${Math.round(frame.width)}×${Math.round(frame.height)}${inner ? ` "${inner}"` : ''}`,
+        detail: `has its picture drawn ${Math.round(rect.width)}×${Math.round(rect.height)}, past its edges`,
+      });
+    }
+  }
+
+  // The app's faces only; the web's stand-in for the phone's own alert keeps the system face, as there.
+  for (const item of items) {
+    if (item.element.closest('[role="alert"]')) continue;
+    const family = getComputedStyle(item.element)
+      .fontFamily.split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    if (!FONTS.includes(family))
+      faults.push({ kind: 'font', text: item.label, detail: `drawn in ${family}` });
+  }
+  return faults;
+}
+
+/** Waits until the page stands still: CSS animations ended and nothing moved between two looks. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const moving = document.getAnimations().filter((animation) => animation.playState === 'running');
+    await Promise.race([
+      Promise.all(moving.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 1500)),
+    ]);
+    // The toolkit's own animations (a tab sliding in, a card snapping) run in script, not in CSS.
+    const where = () =>
+      Array.from(document.querySelectorAll('body *'))
+        .map((node) => {
+          const rect = node.getBoundingClientRect();
+          return `${Math.round(rect.left)},${Math.round(rect.top)},${Math.round(rect.width)}`;
+        })
+        .join(';');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 60)));
+    let before = where();
+    for (let look = 0; look < 30; look += 1) {
+      await frame();
+      const now = where();
+      if (now === before) return;
+      before = now;
+    }
+  });
+}
+
+/**
+ * Whether a banner or toast is on screen. A banner that is up while the window changes size can swallow
+ * the next one (the notice libraries re-measure themselves mid-show), and waiting for it to go would take
+ * it from the walks that tap it next: such a step is checked at its own size only.
+ */
+function noticeShown(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *')).some((node) => {
+      const style = getComputedStyle(node);
+      const toast = node.getAttribute('data-testid') === 'toastAnimatedContainer';
+      const banner = style.position === 'absolute' && style.zIndex === '99';
+      if (!toast && !banner) return false;
+      const rect = node.getBoundingClientRect();
+      return (node as HTMLElement).innerText.trim() !== '' && rect.bottom > 0 && rect.height > 0;
+    }),
+  );
+}
+
+function describe(faults: LayoutFault[], size: string): string[] {
+  const seen = new Set<string>();
+  return faults
+    .map((fault) => `${size} ${fault.kind}: ${fault.text} ${fault.detail}`)
+    .filter((line) => !seen.has(line) && seen.add(line));
+}
+
+/** The faults of the shown screen at its phone size and at the small phone size, as readable lines. */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  const isApp = await page.evaluate(() => '__zelboraProbe' in globalThis);
+  if (!isApp) return [];
+  const size = page.viewportSize();
+  if (!size) return [];
+  await settle(page);
+  const lines = describe(await page.evaluate(faultsInPage), `${size.width}×${size.height}`);
+  if (await noticeShown(page)) return lines;
+  await page.setViewportSize(smallPhoneViewport);
+  try {
+    await settle(page);
+    lines.push(
+      ...describe(
+        await page.evaluate(faultsInPage),
+        `${smallPhoneViewport.width}×${smallPhoneViewport.height}`,
+      ),
+    );
+  } finally {
+    await page.setViewportSize(size);
+    await settle(page);
+  }
+  return lines;
+}
+
+/** Fails with the list of faults when the shown screen has any (or lists them in LAYOUT_REPORT). */
+export async function checkLayout(page: Page, name: string): Promise<void> {
+  const lines = await layoutFaults(page);
+  if (process.env.LAYOUT_REPORT) {
+    appendFileSync(process.env.LAYOUT_REPORT, `== ${name}\n${lines.join('\n')}\n`);
+    return;
+  }
+  if (lines.length > 0) throw new Error(`layout of ${name}:\n  ${lines.join('\n  ')}`);
+}
