@@ -2,9 +2,8 @@
 // texts (or text fields) overlap, no text, field or button reaches past the side of its card, dialog or
 // the viewport, no card is cut flat at the side or drawn with a picture past its edges, no card of a
 // sliding row shows lines half under the next, and every text is drawn in one of the app's Poppins
-// faces. It checks the size the page was opened at, then the same screen in a small phone's window
-// (unless a notice is up, see noticeShown), and goes back. With LAYOUT_REPORT set to a file it lists the
-// faults there instead of failing.
+// faces. It checks the size the page was opened at, then the same screen in a small phone's window, and
+// goes back. With LAYOUT_REPORT set to a file it lists the faults there instead of failing.
 import { appendFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -357,24 +356,6 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
-/**
- * Whether a banner or toast is on screen. A banner that is up while the window changes size can swallow
- * the next one (the notice libraries re-measure themselves mid-show), and waiting for it to go would take
- * it from the walks that tap it next: such a step is checked at its own size only.
- */
-function noticeShown(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('body *')).some((node) => {
-      const style = getComputedStyle(node);
-      const toast = node.getAttribute('data-testid') === 'toastAnimatedContainer';
-      const banner = style.position === 'absolute' && style.zIndex === '99';
-      if (!toast && !banner) return false;
-      const rect = node.getBoundingClientRect();
-      return (node as HTMLElement).innerText.trim() !== '' && rect.bottom > 0 && rect.height > 0;
-    }),
-  );
-}
-
 function describe(faults: LayoutFault[], size: string): string[] {
   const seen = new Set<string>();
   return faults
@@ -390,7 +371,6 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   if (!size) return [];
   await settle(page);
   const lines = describe(await page.evaluate(faultsInPage), `${size.width}×${size.height}`);
-  if (await noticeShown(page)) return lines;
   await page.setViewportSize(smallPhoneViewport);
   try {
     await settle(page);

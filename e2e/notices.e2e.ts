@@ -1,12 +1,14 @@
 // Notices over dialogs and Enter in the password fields, as a keyboard user meets them in the web build:
 // Enter unlocks Login; a wrong password at the confirmation's Confirm, a wrong one in the phrase dialog and
 // an empty rename each show their notice above the open dialog, at full strength and on top of everything
-// at its middle.
+// at its middle. A window that changes size while a notice is up (a phone turned, a browser resized) does
+// not keep the next one from showing.
 import { HDNodeWallet, Mnemonic, parseEther, randomBytes } from 'ethers';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { rpcCall } from '../devnet/http';
-import { launchChromium, newPhoneContext, screenshot } from './browser';
+import { launchChromium, newPhoneContext, phoneViewport, screenshot } from './browser';
+import { settle, smallPhoneViewport } from './layoutCheck';
 import { e2eContext } from './context';
 import {
   button,
@@ -65,6 +67,30 @@ async function expectAboveDialog(page: Page, text: string, dialogText: string, s
   expect(look).toEqual({ onTop: true, opacity: 1, dialogOpen: true });
 }
 
+// The window goes small and back while `text` is up; once it has gone, `raise` brings the next one.
+async function raiseAgainAfterResize(page: Page, text: string, raise: () => Promise<void>): Promise<void> {
+  await page.setViewportSize(smallPhoneViewport);
+  await settle(page);
+  await page.setViewportSize(phoneViewport);
+  await settle(page);
+  await noticeGone(page, text);
+  await raise();
+}
+
+// A hidden toast keeps its text in the page, slid up out of sight: gone is nothing of it below the top edge.
+async function noticeGone(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (text) =>
+      !Array.from(document.querySelectorAll('div')).some((div) => {
+        if (div.textContent !== text || div.childElementCount > 0) return false;
+        const box = div.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0;
+      }),
+    text,
+    SLOW,
+  );
+}
+
 async function typeAndEnter(page: Page, placeholder: string, text: string): Promise<void> {
   const field = page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
   await field.fill(text);
@@ -98,6 +124,12 @@ describe('notices over dialogs, and Enter in the password fields', () => {
   it('Enter in the Login password field refuses a wrong password and unlocks with the right one', async () => {
     await typeAndEnter(page, 'Password', 'not-the-password');
     await shownText(page, 'Invalid password!!').waitFor(SLOW);
+    await raiseAgainAfterResize(page, 'Invalid password!!', () =>
+      typeAndEnter(page, 'Password', 'not-the-password'),
+    );
+    const toast = shownText(page, 'Invalid password!!');
+    await toast.waitFor(SLOW);
+    expect(await noticeLook(toast, 'Login')).toMatchObject({ onTop: true, opacity: 1 });
     expect(await stackTop(page)).toBe('Login');
     await typeAndEnter(page, 'Password', PASSWORD);
     await waitForRoute(page, 'Dashboard');
@@ -140,6 +172,13 @@ describe('notices over dialogs, and Enter in the password fields', () => {
       'Password is Wrong!!',
       'Complete the Transaction',
       'notices-wrong-password',
+    );
+    await raiseAgainAfterResize(page, 'Password is Wrong!!', () => button(page, 'Confirm').click());
+    await expectAboveDialog(
+      page,
+      'Password is Wrong!!',
+      'Complete the Transaction',
+      'notices-wrong-password-after-resize',
     );
     await button(page, 'Reject').click();
     await page.getByPlaceholder('Enter Password').filter({ visible: true }).waitFor({ state: 'hidden' });
