@@ -96,8 +96,9 @@ describe('the phrase boxes on a phone', () => {
     );
     // The caret stays in box 5, where a browser scrolls to keep it in view.
     await page.waitForTimeout(300);
-    await screenshot(page, 'phrase-boxes-pasted-into-box-5');
+    // Read before the screenshot: its layout check narrows the window, which scrolls a long word in its box.
     const overflow = await sidewaysOverflow(page);
+    await screenshot(page, 'phrase-boxes-pasted-into-box-5');
     expect(overflow).toEqual({ scrollWidth: 390, innerWidth: 390, scrolled: [] });
   });
 
