@@ -71,7 +71,7 @@ export async function measureNftTab(options: NftTabOptions): Promise<NftTabResul
       forwardPath: true,
     });
     try {
-      const client = createChainClient(node.url);
+      const client = createChainClient(node.url, { chainId: 56 });
       const services: Services = {
         ownerOf: (contract, id) => client.callView(NFT_CONTRACT_ABI, contract, 'ownerOf', [id]),
         tokenURI: (contract, id) => client.callView(NFT_CONTRACT_ABI, contract, 'tokenURI', [id]),

@@ -21,7 +21,7 @@ type ChainApi = typeof import('./chainApi');
 type Tokens = typeof import('../storage/tokenDatabase');
 
 const devnet = devnetFromEnv();
-const client = createChainClient(devnet.rpcMainnet);
+const client = createChainClient(devnet.rpcMainnet, { chainId: 56 });
 
 /** chainApi and the token table loaded afresh, as a new app process would, with settings overridden. */
 function loadChainApi(settings: Record<string, string> = {}): { api: ChainApi; tokens: Tokens } {

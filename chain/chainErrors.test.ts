@@ -103,7 +103,7 @@ it.each<[string, () => Promise<unknown>, string]>([
   ],
   [
     'a node nobody listens on',
-    () => createChainClient(`http://127.0.0.1:${closedPort}`).estimateGasUnits({ to: ZERO }),
+    () => createChainClient(`http://127.0.0.1:${closedPort}`, { chainId: 56 }).estimateGasUnits({ to: ZERO }),
     CHAIN_TEXTS.network,
   ],
   [
@@ -131,7 +131,7 @@ it('words a node that does not answer in time', async () => {
   const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
   try {
     const error = await failureOf(() =>
-      createChainClient(url, { requestTimeoutMs: 300 }).estimateGasUnits({ to: ZERO }),
+      createChainClient(url, { chainId: 56, requestTimeoutMs: 300 }).estimateGasUnits({ to: ZERO }),
     );
     expect(chainErrorText(error)).toBe(CHAIN_TEXTS.timeout);
   } finally {

@@ -153,11 +153,10 @@ describe('signing and sending', () => {
 
   it('signs nothing on a client that was given no chain id', async () => {
     const sender = await newFundedAccount(devnet, { tokens: false });
+    // @ts-expect-error the type asks for the network's chain id; an untyped caller may still leave it out
+    const client = createChainClient(devnet.rpcMainnet, {});
     const error = await rejection(
-      createChainClient(devnet.rpcMainnet).signLocally(
-        { from: sender.address, to: sender.address, gas: 21_000 },
-        sender.privateKey,
-      ),
+      client.signLocally({ from: sender.address, to: sender.address, gas: 21_000 }, sender.privateKey),
     );
     expect(error).toMatchObject({ name: 'ChainError', kind: 'INVALID_ARGUMENT' });
   });

@@ -357,7 +357,7 @@ async function waitForReceipt(
   }
 }
 
-function createChainClient(endpoint: string, options: ChainClientOptions = {}): ChainClient {
+function createChainClient(endpoint: string, options: ChainClientOptions): ChainClient {
   const provider = providerFor(endpoint, options.requestTimeoutMs);
   const chainId = options.chainId;
   return {

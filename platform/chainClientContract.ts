@@ -103,11 +103,11 @@ export type ChainClient = {
 export type ChainClientOptions = {
   /** Time limit of each HTTP request to the node, the whole answer included. */
   requestTimeoutMs?: number;
-  /** The network's fixed chain id that signing uses; a client without one signs nothing. */
-  chainId?: number;
+  /** The network's fixed chain id: what signing uses, never the node's word. */
+  chainId: number;
 };
 
 export type ChainClientModule = {
-  createChainClient(endpoint: string, options?: ChainClientOptions): ChainClient;
+  createChainClient(endpoint: string, options: ChainClientOptions): ChainClient;
   isChainError(error: unknown): error is ChainError;
 };

@@ -23,7 +23,7 @@ import BoundDashboardAssetQVT from './DashboardAssetQVT';
 import BoundSendDetails from './SendDetails';
 
 const devnet = devnetFromEnv();
-const client = createChainClient(devnet.rpcMainnet);
+const client = createChainClient(devnet.rpcMainnet, { chainId: 56 });
 const PASSWORD = 'Send test 9&';
 const MINT = new Interface(['function mint(address _to, uint256 _value)']);
 const ERC20_TRANSFER = new Interface(['function transfer(address _to, uint256 _value)']);
