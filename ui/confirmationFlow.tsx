@@ -330,16 +330,14 @@ export class ConfirmationFlow {
     }
   }
 
-  /**
-   * First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000.
-   * Nothing is written when `current` says, once the reads have answered, that a later step overtook it.
-   */
-  async setUp(current: () => boolean = () => true): Promise<void> {
+  /** First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000. */
+  async setUp(): Promise<void> {
+    // Taken before the first await, so that a caller reads its turn as soon as the call returns.
     const turn = ++this.gasTurn;
     const current_wallet = await this.services.readCurrentWallet();
     const IsBiometrics = (await this.services.readBiometricsEnabled()) ? 'true' : 'false';
     const gasPrice = await this.gasPriceGwei();
-    if (!current() || turn !== this.gasTurn) return;
+    if (turn !== this.gasTurn) return;
     await this.update({
       current_wallet,
       IsBiometrics,
@@ -349,11 +347,11 @@ export class ConfirmationFlow {
   }
 
   /** Back into view: the account and the gas price again, the gas limit back to 1,000,000; biometrics stay as read. */
-  async refresh(current: () => boolean = () => true): Promise<void> {
+  async refresh(): Promise<void> {
     const turn = ++this.gasTurn;
     const current_wallet = await this.services.readCurrentWallet();
     const gasPrice = await this.gasPriceGwei();
-    if (!current() || turn !== this.gasTurn) return;
+    if (turn !== this.gasTurn) return;
     await this.update({
       current_wallet,
       gasLimit: DEFAULT_GAS_LIMIT,
@@ -367,18 +365,16 @@ export class ConfirmationFlow {
    * later return into view, whose account may be another, neither writes its reads nor loads.
    */
   attach(navigation: ScreenNavigation, load: () => Promise<void>): void {
-    let latest = 0;
-    const step = async (gasSetup: (current: () => boolean) => Promise<void>) => {
-      const turn = ++latest;
-      const current = () => turn === latest;
+    const step = async (gasSetup: Promise<void>) => {
+      const turn = this.gasTurn;
       try {
-        await gasSetup(current);
+        await gasSetup;
       } finally {
-        if (current()) await load();
+        if (turn === this.gasTurn) await load();
       }
     };
-    void step((current) => this.setUp(current));
-    onFocus(navigation, () => void step((current) => this.refresh(current)));
+    void step(this.setUp());
+    onFocus(navigation, () => void step(this.refresh()));
   }
 
   /** Opens a confirmation once the host's own checks have passed. */

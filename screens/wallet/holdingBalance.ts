@@ -12,9 +12,10 @@ import { isNativeCoin, sendDecimals } from './sendDetailsRules';
 /** The holding with a fresh raw balance; null when the answer is no balance. */
 export function holdingWithBalance(holding: TokenHolding, raw: unknown): TokenHolding | null {
   const units = wholeUnits(raw);
+  if (units === undefined || units < 0n) return null;
   const decimals = sendDecimals(holding);
-  const balance = units === undefined || units < 0n ? '' : fromUnits(units, decimals);
-  if (units === undefined || balance === '') return null;
+  const balance = fromUnits(units, decimals);
+  if (balance === '') return null;
   const price = isNativeCoin(holding) ? holding.bnb_usd_price : holding.usd_price;
   const usd = usdValue(units, decimals, typeof price === 'number' && Number.isFinite(price) ? price : 0);
   // A fresh read replaces the mark of a failed one.
