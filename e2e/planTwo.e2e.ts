@@ -12,6 +12,7 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import {
   button,
+  confirmLive,
   openApp,
   shownText,
   stackRoutes,
@@ -52,15 +53,7 @@ async function confirmWithPassword(page: Page, method: string): Promise<void> {
   await button(page, 'Next').click();
   await shownText(page, 'Complete the Transaction').waitFor();
   await shownText(page, `Method Name: ${method}`).waitFor(SLOW);
-  // Confirm is live once the estimate has answered.
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[role="button"]')).some(
-        (node) => node.textContent === 'Confirm' && node.getAttribute('aria-disabled') !== 'true',
-      ),
-    null,
-    SLOW,
-  );
+  await confirmLive(page);
 }
 
 /** Waits until the confirmation dialog has slid away (it turns to its password face as it goes). */

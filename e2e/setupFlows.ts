@@ -67,6 +67,18 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** Waits until the confirmation's "Confirm" is live, that is until its estimate has answered. */
+export async function confirmLive(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[role="button"]')).some(
+        (node) => node.textContent === 'Confirm' && node.getAttribute('aria-disabled') !== 'true',
+      ),
+    null,
+    { timeout: 60_000 },
+  );
+}
+
 /**
  * Waits until the shown element with `testId` holds twelve numbered boxes ("n. word") that all carry a
  * word, and returns the words in box order. Boxes show only their numbers until their record is read.

@@ -15,6 +15,7 @@ import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
 import {
   button,
+  confirmLive,
   openApp,
   shownText,
   type ProbeWindow,
@@ -112,15 +113,8 @@ describe('transfers', () => {
     }
     await shownText(page, 'Complete the Transaction').waitFor(SLOW);
     await shownText(page, amountShown).waitFor(SLOW);
-    // Confirm is live once the estimate has answered: a step that changes the chain next must not race it.
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[role="button"]')).some(
-          (node) => node.textContent === 'Confirm' && node.getAttribute('aria-disabled') !== 'true',
-        ),
-      null,
-      SLOW,
-    );
+    // A step that changes the chain next must not race the estimate.
+    await confirmLive(page);
   }
 
   async function switchTo(name: string): Promise<void> {
