@@ -115,6 +115,27 @@ describe.each([
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
+  it('ends a throttled answer whose Retry-After passes the time limit within the limit, asking once', async () => {
+    standIn.set({ reply: { status: 429, headers: { 'retry-after': '8000' } } });
+    const started = Date.now();
+    const error = await rejection(clientOn({ requestTimeoutMs: 2000 }).estimateGasUnits({ to: ZERO }));
+    expect(error).toMatchObject({ name: 'ChainError', kind: 'NETWORK' });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(standIn.requests()).toBe(1);
+  });
+
+  it('refuses an answer that redirects to another origin: nothing, the body included, reaches it', async () => {
+    const elsewhere = await startRpcNodeStandIn(devnet.rpcMainnet);
+    try {
+      standIn.set({ reply: { status: 307, headers: { location: elsewhere.url } } });
+      const error = await rejection(clientOn().signLocally(transfer(), sender.privateKey));
+      expect(error).toMatchObject({ name: 'ChainError', kind: 'NETWORK' });
+      expect([standIn.requests(), elsewhere.requests()]).toEqual([1, 0]);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
+
   it('still reads a dripping answer that ends within the limit', async () => {
     standIn.set({ drip: { dripMs: 50, dripTotalMs: 300 } });
     expect(await loaded.helpers.fetchGasPrice(standIn.url)).toMatch(/^[1-9]\d*$/);

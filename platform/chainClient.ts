@@ -1,7 +1,8 @@
 // ChainClient over ethers v6: one JSON-RPC provider per endpoint, shared by every client and helper on
 // it, with batching on, no request cache and a fixed network. Results are decoded into plain values
 // (integers as decimal text, checksummed addresses, structs as lists by position). Every request goes
-// through the bounded HTTP exchange: the whole answer within the time limit and under a size cap.
+// through the bounded HTTP exchange: one attempt, the whole answer within the time limit and under a size
+// cap, a redirect refused.
 // Signing uses the network's fixed chain id and refuses a node that reports another. Failures reject
 // with a ChainError whose text never carries a key, a signed transaction or the endpoint.
 
@@ -81,6 +82,10 @@ export function providerFor(
     const request = new FetchRequest(endpoint);
     request.timeout = requestTimeoutMs;
     request.getUrlFunc = boundedGetUrl;
+    // One HTTP attempt per exchange, so the time limit bounds it whole: ethers would otherwise wait out a
+    // 429's Retry-After (or its own back-off) before trying again, however far past the limit, and send
+    // the body on to wherever a redirect points.
+    request.setThrottleParams({ maxAttempts: 1 });
     provider = new JsonRpcProvider(request, FIXED_NETWORK, {
       staticNetwork: FIXED_NETWORK,
       cacheTimeout: -1,
@@ -146,6 +151,7 @@ export function toChainError(error: unknown): ChainError {
   if (isHttpError(error)) {
     if (error.kind === 'TIMEOUT') return makeChainError('TIMEOUT', 'request timeout');
     if (error.kind === 'TOO_LARGE') return makeChainError('TOO_LARGE', 'answer over the size cap');
+    if (error.kind === 'REDIRECT') return makeChainError('NETWORK', 'node answered with a redirect');
     return makeChainError('NETWORK', 'node unreachable');
   }
   const e = (typeof error === 'object' && error !== null ? error : {}) as EthersLikeError;

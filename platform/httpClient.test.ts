@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { sendGetRequest, sendPostRequest } from './httpClient';
+import { sendBodyRequest, sendGetRequest, sendPostRequest } from './httpClient';
 import type { HttpError } from './httpClientContract';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; bodyBytes: number };
@@ -138,5 +138,23 @@ describe('sendPostRequest', () => {
     expect(reply.ok).toBe(true);
     expect(seen[0]).toMatchObject({ method: 'POST', bodyBytes: 0 });
     expect(seen[0].headers.authorization).toBe('Bearer t');
+  });
+
+  it('answers a redirect as it came, without following it', async () => {
+    expect(await sendPostRequest(`${base}/moved`, { Authorization: 'Bearer t' })).toMatchObject({
+      status: 302,
+      ok: false,
+    });
+    expect(seen.map((request) => request.url)).toEqual(['/moved']);
+  });
+});
+
+describe('sendBodyRequest', () => {
+  it('refuses a redirect answer with REDIRECT, sending the body nowhere else', async () => {
+    const error = await rejection(
+      sendBodyRequest(`${base}/moved`, { method: 'POST', headers: {}, body: '{"id":1}' }),
+    );
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'REDIRECT' });
+    expect(seen.map((request) => [request.url, request.bodyBytes])).toEqual([['/moved', 8]]);
   });
 });

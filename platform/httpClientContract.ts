@@ -1,6 +1,6 @@
 // What the chain code expects of HTTP: GET with headers (redirects followed or not), a POST without a
-// body, and a request of any method with a body (the chain client's JSON-RPC transport), each with a
-// time limit and a cap on the body size. Rejects with an HttpError; its text never
+// body (redirects not followed), and a request of any method with a body (the chain client's JSON-RPC
+// transport, which refuses a redirect), each with a time limit and a cap on the body size. Rejects with an HttpError; its text never
 // carries the URL or a header, which may hold a service key.
 
 export type HttpHeaders = Readonly<Record<string, string>>;
@@ -21,7 +21,7 @@ export type HttpRequestOptions = {
   maxBodyBytes?: number;
 };
 
-/** A request with a body, as the JSON-RPC transport sends it; redirects are followed. */
+/** A request with a body, as the JSON-RPC transport sends it; a redirect answer rejects with REDIRECT. */
 export type HttpBodyRequest = {
   method: string;
   headers: HttpHeaders;
@@ -36,7 +36,7 @@ export type HttpBytesReply = {
   bytes: Uint8Array;
 };
 
-export type HttpErrorKind = 'BAD_URL' | 'NETWORK' | 'TIMEOUT' | 'TOO_LARGE';
+export type HttpErrorKind = 'BAD_URL' | 'NETWORK' | 'TIMEOUT' | 'TOO_LARGE' | 'REDIRECT';
 
 export type HttpError = Error & { name: 'HttpError'; kind: HttpErrorKind };
 

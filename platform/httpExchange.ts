@@ -1,6 +1,7 @@
 // HttpClient on a fetch function, the same logic on every target: an AbortController bounds the whole
 // exchange, the body is read against a size cap (streamed where the fetch gives a stream), and only http
-// and https URLs are fetched.
+// and https URLs are fetched. Only a GET that asks for it follows a redirect; a request with a body
+// refuses one, so the body never travels on to wherever the answer points.
 
 import type {
   HttpClient,
@@ -19,6 +20,7 @@ const MESSAGES: Record<HttpErrorKind, string> = {
   NETWORK: 'HTTP request failed',
   TIMEOUT: 'HTTP request timed out',
   TOO_LARGE: 'HTTP reply too large',
+  REDIRECT: 'HTTP redirect refused',
 };
 
 function httpError(kind: HttpErrorKind): HttpError {
@@ -81,7 +83,19 @@ type ExchangeInit = {
   headers: HttpHeaders;
   redirect: RequestRedirect;
   body?: Uint8Array | string;
+  /** A redirect answer is a failed request (with `redirect` 'manual', nothing was sent on). */
+  refuseRedirects?: boolean;
 };
+
+// A browser hides a redirect it did not follow behind an opaque answer of status 0; `redirected` marks a
+// fetch that followed one all the same.
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.redirected ||
+    (response.status >= 300 && response.status < 400)
+  );
+}
 
 /** One request whose whole exchange, the body read included, ends within the time limit. */
 async function exchange(
@@ -105,6 +119,10 @@ async function exchange(
       ...(init.body === undefined ? {} : { body: init.body as BodyInit }),
       signal: controller.signal,
     });
+    if (init.refuseRedirects && isRedirect(response)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw httpError('REDIRECT');
+    }
     const bytes = await readCappedBytes(response, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
     return { response, bytes };
   } catch (error) {
@@ -144,12 +162,18 @@ export function createHttpClient(fetchFn: FetchFunction): HttpClient {
         options,
       ),
     sendPostRequest: (url, headers, options) =>
-      textExchange(fetchFn, url, { method: 'POST', headers, redirect: 'follow' }, options),
+      textExchange(fetchFn, url, { method: 'POST', headers, redirect: 'manual' }, options),
     sendBodyRequest: async (url, request, options) => {
       const { response, bytes } = await exchange(
         fetchFn,
         url,
-        { method: request.method, headers: request.headers, body: request.body, redirect: 'follow' },
+        {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          redirect: 'manual',
+          refuseRedirects: true,
+        },
         options,
       );
       return {

@@ -1,6 +1,7 @@
 // A loopback JSON-RPC node that passes calls on to a devnet node, except where a test makes it hostile:
 // another chain id, a gas price of its own (which may change after a number of reads), an answer that
-// drips or one far too large. It keeps the raw transactions it was sent and the size of each answer.
+// drips or one far too large, or a bare HTTP status (a throttle, a redirect). It keeps the raw
+// transactions it was sent, the size of each answer and the count of requests.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -15,6 +16,8 @@ export type StandInBehaviour = {
   drip?: { dripMs: number; dripTotalMs: number };
   /** Every answer replaced by one of this many bytes. */
   hugeBytes?: number;
+  /** Every request answered with this status and headers and no body, nothing passed on. */
+  reply?: { status: number; headers?: Record<string, string> };
 };
 
 export type RpcNodeStandIn = {
@@ -26,6 +29,8 @@ export type RpcNodeStandIn = {
   /** Byte sizes of the answers sent, in order. */
   answerBytes: number[];
   gasPriceReads(): number;
+  /** HTTP requests received since the last `set`. */
+  requests(): number;
   stop(): Promise<void>;
 };
 
@@ -36,6 +41,7 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
   const target = new URL(targetUrl);
   let behaviour: StandInBehaviour = {};
   let gasPriceReads = 0;
+  let requests = 0;
   const rawTransactions: string[] = [];
   const answerBytes: number[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -92,6 +98,12 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
   };
 
   const server = createServer((req, res) => {
+    requests += 1;
+    if (behaviour.reply) {
+      req.resume();
+      res.writeHead(behaviour.reply.status, behaviour.reply.headers).end();
+      return;
+    }
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
@@ -160,11 +172,13 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
     set: (next) => {
       behaviour = next;
       gasPriceReads = 0;
+      requests = 0;
       rawTransactions.length = 0;
     },
     rawTransactions,
     answerBytes,
     gasPriceReads: () => gasPriceReads,
+    requests: () => requests,
     stop: async () => {
       for (const timer of timers) clearTimeout(timer);
       server.closeAllConnections();
