@@ -277,6 +277,7 @@ describe('usdPriceFeedApi', () => {
   it.each([
     ['an error body', { kind: 'errorBody' }],
     ['a body that is not JSON', { kind: 'nonJson' }],
+    ['a redirect, which it does not follow', { kind: 'redirect' }],
   ] as const)('completes %s with the failure record', async (_name, fault) => {
     await devnet.services.setQuote('ZQC', 3);
     await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'ZQC' } }, fault);
@@ -344,15 +345,23 @@ describe('transactionBNBAPi and transactionTokenAPi', () => {
   );
 
   it.each([
-    ['native', 'an error text in place of the list', { kind: 'errorBody' }, { status: true, data: [] }],
-    ['token', 'an error text in place of the list', { kind: 'errorBody' }, { status: true, data: [] }],
-    ['native', 'a body that is not JSON', { kind: 'nonJson' }, FAILED],
-    ['token', 'a body that is not JSON', { kind: 'nonJson' }, FAILED],
-    ['native', 'a server error', { kind: 'status', status: 500 }, FAILED],
-  ] as const)('completes the %s list given %s', async (list, _name, fault, expected) => {
+    ['native', 'an error text in place of the list', { kind: 'errorBody' }],
+    ['token', 'an error text in place of the list', { kind: 'errorBody' }],
+    ['native', 'a body that is not JSON', { kind: 'nonJson' }],
+    ['token', 'a body that is not JSON', { kind: 'nonJson' }],
+    ['native', 'a server error', { kind: 'status', status: 500 }],
+    ['native', 'a redirect, which it does not follow', { kind: 'redirect' }],
+    ['native', 'a JSON answer without a result', { kind: 'status', status: 200, body: '{"status":"0"}' }],
+  ] as const)('completes the %s list given %s with the failure record', async (list, _name, fault) => {
     const address = Wallet.createRandom().address;
     await devnet.services.setNextReply({ service: 'explorer', query: { address } }, fault);
-    expect(await lists[list](address)).toEqual(expected);
+    expect(await lists[list](address)).toEqual(FAILED);
+  });
+
+  it('completes both lists with the failure record when the explorer refuses the key', async () => {
+    const { api: keyless } = loadChainApi({ BSCSCAN_API_KEY: 'NOTTHEKEY' });
+    expect(await keyless.transactionBNBAPi(sender.address)).toEqual(FAILED);
+    expect(await keyless.transactionTokenAPi(sender.address, devnet.contracts.matic)).toEqual(FAILED);
   });
 
   it('completes both lists without a connection with the failure record', async () => {
@@ -419,13 +428,14 @@ describe('nftDetailsAPi', () => {
     expect(await api.nftDetailsAPi(urlOf('ok.json'))).toEqual(metadata);
   });
 
-  it('follows a redirect to the metadata', async () => {
-    await devnet.services.setNextReply({ service: 'ipfs', path: `${path}/ok.json` }, { kind: 'redirect' });
-    expect(await api.nftDetailsAPi(urlOf('ok.json'))).toEqual(metadata);
-  });
-
   it.each([
     ['a missing file', 'missing.json', undefined, 'NFT metadata request failed with status 404'],
+    [
+      'a redirect, not followed',
+      'ok.json',
+      { kind: 'redirect' },
+      'NFT metadata request failed with status 302',
+    ],
     ['a server error', 'ok.json', { kind: 'errorBody' }, 'NFT metadata request failed with status 500'],
     ['a body that is not JSON', 'ok.json', { kind: 'nonJson' }, 'NFT metadata is not JSON'],
     ['JSON that is no object', 'list.json', undefined, 'NFT metadata is not a JSON object'],

@@ -133,10 +133,14 @@ function query(pairs: readonly [string, string][]): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
 
-/** The body parsed as JSON, or undefined when the request failed or the body is not JSON. */
+/**
+ * The body parsed as JSON, or undefined when the request failed, answered other than 2xx (a redirect
+ * included: none is followed, so a key header never travels on) or the body is not JSON.
+ */
 async function getJson(url: string, headers: HttpHeaders): Promise<unknown> {
   try {
-    const reply = await sendGetRequest(url, headers, true, { timeoutMs: HTTP_TIMEOUT_MS });
+    const reply = await sendGetRequest(url, headers, false, { timeoutMs: HTTP_TIMEOUT_MS });
+    if (!reply.ok) return undefined;
     return JSON.parse(reply.body) as unknown;
   } catch {
     return undefined;
@@ -170,11 +174,11 @@ export async function usdPriceFeedApi(symbol: string): Promise<HttpResult<number
 
 async function explorerList(pairs: readonly [string, string][]): Promise<HttpResult<ExplorerTx[]>> {
   const body = await getJson(serviceUrl(BSCSCAN_BASE_URL, `/api?${query(pairs)}`), {});
-  // No answer (or one that is no JSON object) is a failed request, which leaves a shown history as it was.
-  // An answer without a list (no result, or an error text in its place) is an empty history.
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return FAILED;
+  // Only a `result` list is the history ("No transactions found" comes with an empty one). Anything else,
+  // an error text in its place ("NOTOK" with "Max rate limit reached" or "Invalid API Key") as much as no
+  // answer, is a failed request, which leaves a shown history as it was.
   const result = member(body, 'result');
-  return { status: true, data: Array.isArray(result) ? (result as ExplorerTx[]) : [] };
+  return Array.isArray(result) ? { status: true, data: result as ExplorerTx[] } : FAILED;
 }
 
 export function transactionBNBAPi(address: string): Promise<HttpResult<ExplorerTx[]>> {
@@ -209,9 +213,12 @@ export function transactionTokenAPi(
   ]);
 }
 
-/** Rejects on a failed request, a non-2xx reply, a body over 1 MiB, or a body that is not a JSON object. */
+/**
+ * Rejects on a failed request, a non-2xx reply (a redirect included: none is followed), a body over
+ * 1 MiB, or a body that is not a JSON object.
+ */
 export async function nftDetailsAPi(url: string): Promise<NftMetadata> {
-  const reply = await sendGetRequest(url, {}, true, {
+  const reply = await sendGetRequest(url, {}, false, {
     timeoutMs: HTTP_TIMEOUT_MS,
     maxBodyBytes: NFT_METADATA_MAX_BYTES,
   });

@@ -22,7 +22,8 @@ export function compareVersions(a: string, b: string): number | undefined {
 async function checkStoreVersion(settings: StoreUpdateSettings): Promise<StoreVersionAnswer> {
   const { versionUrl, storeUrl, currentVersion } = settings;
   if (versionUrl === '') return { isNeeded: false, storeUrl };
-  const reply = await sendGetRequest(versionUrl, { Accept: 'application/json' }, true, {
+  // A redirect is not followed: it answers as a failed check.
+  const reply = await sendGetRequest(versionUrl, { Accept: 'application/json' }, false, {
     timeoutMs: settings.timeoutMs,
     maxBodyBytes: ANSWER_MAX_BYTES,
   });

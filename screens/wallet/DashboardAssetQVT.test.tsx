@@ -171,10 +171,23 @@ describe('asset screen', () => {
     await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
   });
 
+  const explorerAnswer = (body: object) =>
+    ({ kind: 'status', status: 200, body: JSON.stringify(body) }) as const;
+
   it.each([
     ['a failed request', { kind: 'status', status: 500 } as const, 1],
     ['a page that is no explorer answer', { kind: 'nonJson' } as const, 1],
-    ['an answer with an error text in place of the list', { kind: 'errorBody' } as const, 0],
+    ['"NOTOK" with "Max rate limit reached" in place of the list', { kind: 'errorBody' } as const, 1],
+    [
+      '"NOTOK" with "Invalid API Key" in place of the list',
+      explorerAnswer({ status: '0', message: 'NOTOK', result: 'Invalid API Key' }),
+      1,
+    ],
+    [
+      '"No transactions found" with an empty list',
+      explorerAnswer({ status: '0', message: 'No transactions found', result: [] }),
+      0,
+    ],
   ])('after one good load, %s leaves that many rows', async (_case, fault, left) => {
     await sendAsDeployer(devnet, 'mainnet', account.address, '0x', parseEther('1'));
     await openAsset(holding('BNB'));
