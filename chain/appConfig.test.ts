@@ -82,6 +82,18 @@ describe('build settings', () => {
     expect([given.MIN_BALANCE, given.HTTP_TIMEOUT_MS, given.RECEIPT_TIMEOUT_MS]).toEqual(['1000', 500, 2500]);
   });
 
+  it.each([
+    ['unset', undefined, 100_000_000_000n],
+    ['zero', '0', 100_000_000_000n],
+    ['negative', '-5', 100_000_000_000n],
+    ['more than 9 decimals', '1.0000000001', 100_000_000_000n],
+    ['no number', 'high', 100_000_000_000n],
+    ['a whole number of Gwei', ' 20 ', 20_000_000_000n],
+    ['one wei', '0.000000001', 1n],
+  ])('reads the swap gas-price ceiling in Gwei as wei: %s', (_name, given, wei) => {
+    expect(load({ SWAP_MAX_GAS_PRICE_GWEI: given }).config.SWAP_MAX_GAS_PRICE_WEI).toBe(wei);
+  });
+
   it('reads endpoints from the build and keeps the fixed chain ids', () => {
     const { config } = load({ BSC_RPC: ` ${MAINNET} `, ZELBORA_CONTRACT_ADDRESS: undefined });
     expect(config.BSC_RPC).toBe(MAINNET);

@@ -5,6 +5,7 @@
 // the small code tables are fixed.
 import { readValue } from '../platform/keyValueStore';
 import appManifest from '../app.json';
+import { toUnits } from './amounts';
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
@@ -23,6 +24,12 @@ function wholeNumberText(value: string | undefined, fallback: string): string {
 function positiveInteger(value: string | undefined, fallback: number): number {
   const given = Number(text(value));
   return Number.isSafeInteger(given) && given > 0 ? given : fallback;
+}
+
+/** A price given in Gwei (at most 9 decimals, above 0) as wei. */
+function gweiAsWei(value: string | undefined, fallbackGwei: bigint): bigint {
+  const wei = toUnits(text(value), 9);
+  return wei !== undefined && wei > 0n ? wei : fallbackGwei * 10n ** 9n;
 }
 
 // Chains the app talks to.
@@ -82,6 +89,11 @@ export const APP_VERSION: string = appManifest.expo.version;
 export const MIN_BALANCE = wholeNumberText(process.env.EXPO_PUBLIC_MIN_BALANCE, '500000000000000');
 export const HTTP_TIMEOUT_MS = positiveInteger(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000);
 export const RECEIPT_TIMEOUT_MS = positiveInteger(process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS, 120000);
+/**
+ * Wei; the highest node gas price the swap signs, since it shows no fee to confirm. Default 100 Gwei,
+ * twenty times the 5 Gwei that was long this chain's usual price.
+ */
+export const SWAP_MAX_GAS_PRICE_WEI = gweiAsWei(process.env.EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI, 100n);
 
 // Endpoints of other networks; nothing reads them.
 export const ETHEREUM_RPC = text(process.env.EXPO_PUBLIC_ETHEREUM_RPC);

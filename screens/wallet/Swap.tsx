@@ -6,7 +6,13 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
-import { BSC_RPC, Qvt_Token_CONTRACT_ADDRESS, SWAP_CONTRACT_ADDRESS, termsLink } from '../../chain/appConfig';
+import {
+  BSC_RPC,
+  Qvt_Token_CONTRACT_ADDRESS,
+  SWAP_CONTRACT_ADDRESS,
+  SWAP_MAX_GAS_PRICE_WEI,
+  termsLink,
+} from '../../chain/appConfig';
 import { chainClientFor, signTransactionApi } from '../../chain/chainApi';
 import { ERC20ABI, SWAP_ABI, type ContractAbi } from '../../chain/contractAbis';
 import { wholeUnits } from '../../chain/amounts';
@@ -48,6 +54,7 @@ import {
   enteredAmountText,
   isMined,
   isQuote,
+  isSwapGasPrice,
   quoteBnbText,
   quotesAmount,
   quoteRefusal,
@@ -241,8 +248,10 @@ export class Swap extends React.Component<Props, State> {
     if (!wallet || keystore === null || stored === null) return 'failed';
     const key = await decryptKeystore(keystore, stored);
     const { gasLimit } = this.state;
-    // One read of the node's price, before the approval: both transactions are signed with it.
+    // One read of the node's price, before the approval: both transactions are signed with it, and
+    // only within the ceiling, since no fee is shown.
     const gasPrice = await fetchGasPrice(BSC_RPC);
+    if (!isSwapGasPrice(gasPrice, SWAP_MAX_GAS_PRICE_WEI)) return 'failed';
     const approval = await signTransactionApi(
       {
         ...approvalRequest(

@@ -3,6 +3,7 @@ import {
   approvalRequest,
   enteredAmountText,
   isMined,
+  isSwapGasPrice,
   quoteBnbText,
   quoteRefusal,
   swapAmount,
@@ -31,6 +32,24 @@ describe('swapAmount', () => {
     ['abc', SWAP_TEXTS.amountInvalid],
   ])('refuses %p', (typed, refusal) => {
     expect(swapAmount(typed)).toEqual({ refusal });
+  });
+});
+
+describe('isSwapGasPrice', () => {
+  const CEILING = 100_000_000_000n;
+  it.each([
+    ['1', true],
+    [CEILING.toString(), true],
+    [CEILING, true],
+    ['0', false],
+    [(CEILING + 1n).toString(), false],
+    ['100000000000000', false],
+    ['-1', false],
+    ['0x5', false],
+    ['', false],
+    [undefined, false],
+  ])('the node price %p may be signed: %p', (price, allowed) => {
+    expect(isSwapGasPrice(price, CEILING)).toBe(allowed);
   });
 });
 

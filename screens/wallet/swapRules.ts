@@ -67,6 +67,15 @@ export function quoteBnbText(quote: SwapQuote): string {
   return `${formatUnits(wei !== undefined && wei >= 0n ? wei : 0n, 18, 6, 'halfUp')} BNB`;
 }
 
+/**
+ * Whether the swap may sign at the node's gas price (wei): above 0 and at most the build's ceiling. The
+ * swap shows no fee, so a price outside these bounds is one the user never agreed to.
+ */
+export function isSwapGasPrice(price: unknown, ceiling: bigint): boolean {
+  const wei = wholeUnits(price);
+  return wei !== undefined && wei > 0n && wei <= ceiling;
+}
+
 export function isMined(result: unknown): boolean {
   return (
     typeof result === 'object' &&

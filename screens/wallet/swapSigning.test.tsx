@@ -13,6 +13,7 @@ import { importFromPrivateKey } from '../../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
 import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
 import { pressButton, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import { SWAP_MAX_GAS_PRICE_WEI } from '../../chain/appConfig';
 import BoundSwap from './Swap';
 
 const devnet = devnetFromEnv();
@@ -28,7 +29,9 @@ afterAll(async () => {
   await standIn.stop();
 });
 
-it('reads the gas price once before the approval and signs both transactions with it', async () => {
+const GWEI = 10n ** 9n;
+
+async function selectNewAccount() {
   const funded = await newFundedAccount(devnet);
   const { keystore } = (await importFromPrivateKey(funded.privateKey, PASSWORD)) as WalletKeyRecord;
   biometricFake.reset();
@@ -39,10 +42,11 @@ it('reads the gas price once before the approval and signs both transactions wit
     'CurrentWallet',
     JSON.stringify({ address: funded.address, mnemonic: '', shuffleMnemonic: '', keystore, private_key: '' }),
   );
-  // The node raises its price after the first read: a second read would sign the swap at another price.
-  const nodePrice = BigInt(await rpcCall<string>(devnet.rpcMainnet, 'eth_gasPrice'));
-  standIn.set({ gasPrices: [2n * nodePrice, 50n * nodePrice] });
+  return funded;
+}
 
+/** Swaps 1 QVT with the typed password and answers the toast it ended with. */
+async function swapOneQvt(): Promise<string> {
   await renderTestStack({
     screens: { Swap: BoundSwap },
     standIns: ['Dashboard'],
@@ -60,12 +64,42 @@ it('reads the gas price once before the approval and signs both transactions wit
   await typeIn('Enter Password', PASSWORD);
   const confirms = screen.getAllByText('Confirm');
   await act(async () => fireEvent.press(confirms[confirms.length - 1]));
+  const ended = () =>
+    ['Transaction confirmed!', 'Transaction failed!'].filter((text) => screen.queryByText(text));
+  await waitFor(() => expect(ended()).toHaveLength(1), { timeout: 30_000 });
+  return ended()[0];
+}
 
-  await waitFor(() => expect(screen.getByText('Transaction confirmed!')).toBeOnTheScreen(), {
-    timeout: 30_000,
-  });
+const nonceOf = (address: string) =>
+  rpcCall<string>(devnet.rpcMainnet, 'eth_getTransactionCount', [address, 'latest']);
+
+it('reads the gas price once before the approval and signs both transactions with it', async () => {
+  await selectNewAccount();
+  // The node raises its price after the first read: a second read would sign the swap at another price.
+  const nodePrice = BigInt(await rpcCall<string>(devnet.rpcMainnet, 'eth_gasPrice'));
+  standIn.set({ gasPrices: [2n * nodePrice, 50n * nodePrice] });
+
+  expect(await swapOneQvt()).toBe('Transaction confirmed!');
   const signed = standIn.rawTransactions.map((raw) => Transaction.from(raw));
   expect(signed.map((tx) => tx.to)).toEqual([devnet.contracts.qvtToken, devnet.contracts.swap]);
   expect(signed.map((tx) => tx.gasPrice)).toEqual([2n * nodePrice, 2n * nodePrice]);
   expect(standIn.gasPriceReads()).toBe(1);
+});
+
+// The ceiling is the build's default, 100 Gwei.
+it.each([
+  ['0', 0n, false],
+  ['the ceiling', SWAP_MAX_GAS_PRICE_WEI, true],
+  ['the ceiling + 1 wei', SWAP_MAX_GAS_PRICE_WEI + 1n, false],
+  ['100,000 Gwei', 100_000n * GWEI, false],
+])('at a node price of %s the swap signs only within the ceiling', async (_name, price, signs) => {
+  expect(SWAP_MAX_GAS_PRICE_WEI).toBe(100n * GWEI);
+  const funded = await selectNewAccount();
+  const nonce = await nonceOf(funded.address);
+  standIn.set({ gasPrices: [price] });
+
+  expect(await swapOneQvt()).toBe(signs ? 'Transaction confirmed!' : 'Transaction failed!');
+  const signed = standIn.rawTransactions.map((raw) => Transaction.from(raw));
+  expect(signed.map((tx) => tx.gasPrice)).toEqual(signs ? [price, price] : []);
+  expect(BigInt(await nonceOf(funded.address)) - BigInt(nonce)).toBe(signs ? 2n : 0n);
 });
