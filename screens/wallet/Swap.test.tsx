@@ -359,17 +359,22 @@ describe('Swap', () => {
     ]);
   });
 
-  it('a second Confirm while a swap runs starts nothing: one approval, one swap, no failure', async () => {
+  it.each([
+    ['Confirm pressed', () => fireEvent.press(screen.getAllByText('Confirm').at(-1)!)],
+    [
+      'Enter in the password field',
+      () => fireEvent(screen.getByPlaceholderText('Enter Password'), 'submitEditing'),
+    ],
+  ])('%s twice in quick succession swaps once: one approval, one swap, no failure', async (_name, submit) => {
     const toasts = toastsShown();
     const before = await chainState(main);
     await openSwap();
     await askQuote('0.3');
     await pressConfirm('quote');
     await acceptTerms(PASSWORD);
-    const confirm = screen.getAllByText('Confirm').at(-1)!;
     await act(async () => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
+      submit();
+      submit();
     });
     expect(await swapResult()).toBe('Transaction confirmed!');
     await settle(500);

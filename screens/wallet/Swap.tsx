@@ -351,6 +351,7 @@ export class Swap extends React.Component<Props, State> {
                   masked
                   value={password}
                   onChangeText={(text) => this.setState({ password: text })}
+                  onSubmitEditing={() => void this.doSwap()}
                   placeholder="Enter Password"
                 />
               )}
