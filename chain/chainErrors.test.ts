@@ -102,6 +102,11 @@ it.each<[string, () => Promise<unknown>, string]>([
     CHAIN_TEXTS.nonceUsed,
   ],
   [
+    'a view call to an address without code',
+    () => client.callView(ERC20ABI, Wallet.createRandom().address, 'balanceOf', [ZERO]),
+    CHAIN_TEXTS.badResult,
+  ],
+  [
     'a node nobody listens on',
     () => createChainClient(`http://127.0.0.1:${closedPort}`, { chainId: 56 }).estimateGasUnits({ to: ZERO }),
     CHAIN_TEXTS.network,

@@ -9,6 +9,7 @@ export const CHAIN_TEXTS = {
   keyMismatch: 'The private key does not belong to the sending account',
   invalidRequest: 'Invalid transaction request',
   wouldRevert: 'Transaction would revert',
+  badResult: 'The contract did not answer as expected',
   noFunds: 'Insufficient funds for gas and value',
   nonceUsed: 'Nonce already used',
   nonceTooHigh: 'Nonce too high',
@@ -56,6 +57,8 @@ export function chainErrorText(error: unknown): string {
       const reason = safeReason(error.revertReason);
       return reason ? `${CHAIN_TEXTS.wouldRevert}: ${reason}` : CHAIN_TEXTS.wouldRevert;
     }
+    case 'BAD_RESULT':
+      return CHAIN_TEXTS.badResult;
     case 'NODE_REFUSED':
       return REFUSALS.find(([pattern]) => pattern.test(error.detail))?.[1] ?? CHAIN_TEXTS.refused;
     case 'NETWORK':
@@ -71,6 +74,18 @@ export function chainErrorText(error: unknown): string {
     case 'UNKNOWN':
       return CHAIN_TEXTS.failed;
   }
+}
+
+/**
+ * Whether a failed view call is the chain's word on the call itself (it reverts, answers no value of the
+ * function's outputs, or its arguments were refused before sending) rather than a node that could not be
+ * asked (unreachable, too slow, an answer too large).
+ */
+export function isCallVerdict(error: unknown): boolean {
+  return (
+    isChainError(error) &&
+    (error.kind === 'CALL_REVERTED' || error.kind === 'BAD_RESULT' || error.kind === 'INVALID_ARGUMENT')
+  );
 }
 
 export function receiptTimeoutText(transactionHash: string): string {

@@ -275,7 +275,12 @@ export async function callFunction(
     const fragment = functionOf(abi, functionName);
     const data = interfaceOf(abi).encodeFunctionData(fragment, [...args]);
     const raw: string = await provider.send('eth_call', [{ to: address, data }, 'latest']);
-    return decodeOutputs(fragment, interfaceOf(abi).decodeFunctionResult(fragment, raw));
+    try {
+      return decodeOutputs(fragment, interfaceOf(abi).decodeFunctionResult(fragment, raw));
+    } catch {
+      // The node did answer: an address without code answers "0x". That is no network failure.
+      throw makeChainError('BAD_RESULT', `no ${functionName} result in the answer`);
+    }
   });
 }
 

@@ -60,6 +60,7 @@ export type ChainErrorKind =
   | 'INVALID_ARGUMENT' // a request, ABI argument or function name the client refused before sending
   | 'NODE_REFUSED' // the node answered with a JSON-RPC error
   | 'CALL_REVERTED' // an eth_call or estimate would revert
+  | 'BAD_RESULT' // an eth_call answered, but not with the function's outputs (no contract there, another one)
   | 'NETWORK' // the node could not be reached or answered garbage
   | 'TIMEOUT' // the node did not answer within the request time limit
   | 'TOO_LARGE' // the node's answer passed the size cap

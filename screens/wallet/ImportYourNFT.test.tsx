@@ -1,3 +1,5 @@
+// First: the mainnet setting must point at the stand-in before any module reads the settings.
+import { restoreMainnetSetting, standInPort } from '../../testing/mainnetStandInSetting';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -5,8 +7,10 @@ import { Wallet } from 'ethers';
 
 import { freshNftIds, mintNft, putNftMetadata } from '../../devnet/walletAssetFixtures';
 import { devnetFromEnv } from '../../devnet/testEnv';
+import { CHAIN_TEXTS } from '../../chain/chainErrors';
 import { writeValue } from '../../platform/keyValueStore';
 import { createNftApi, createNftTableApi, emptyNftListApi, getNftListApi } from '../../storage/nftDatabase';
+import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
 import { openRoute, renderTestStack, settle, topName, typeIn } from '../../testing/screenTestStack';
 import type { ScreenProps } from '../../ui/screenNavigator';
 import BoundImportYourNFT from './ImportYourNFT';
@@ -22,7 +26,11 @@ function Dashboard({ navigation }: ScreenProps) {
   return <WalletDashboardTabNFT navigation={navigation} _onRefresh={() => undefined} />;
 }
 
+// The screen's node: the devnet behind a stand-in, which a test may take away to leave a closed port.
+let node: RpcNodeStandIn;
+
 const TEXTS = [
+  CHAIN_TEXTS.network,
   'Address is required!!',
   'Nft Id is required!!',
   'Nft Id is invalid!!',
@@ -51,9 +59,15 @@ async function importNft(address: string, id: string) {
 }
 
 beforeAll(async () => {
+  node = await startRpcNodeStandIn(devnet.rpcMainnet, standInPort);
   await mintNft(devnet, OWNER, MINE);
   await mintNft(devnet, OTHER, THEIRS);
   await putNftMetadata(devnet.services, MINE, { name: 'Imported art' });
+});
+
+afterAll(async () => {
+  restoreMainnetSetting();
+  await node.stop();
 });
 
 beforeEach(async () => {
@@ -95,6 +109,21 @@ describe('Import Your NFT', () => {
       expect(await rows()).toEqual([[NFT, String(MINE)]]);
     },
   );
+
+  it('shows the chain error text, not "Invalid NFT!!", when the node is not there; the next import runs', async () => {
+    await openImport();
+    await node.stop();
+    try {
+      await importNft(NFT, String(MINE));
+      await waitFor(() => expect(shownTexts()).toEqual([CHAIN_TEXTS.network]));
+    } finally {
+      node = await startRpcNodeStandIn(devnet.rpcMainnet, standInPort);
+    }
+    expect(await rows()).toEqual([]);
+    await importNft(NFT, String(MINE));
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+    expect(await rows()).toEqual([[NFT, String(MINE)]]);
+  });
 
   it("refuses another account's NFT, also when it is registered already", async () => {
     await createNftApi({ address: NFT, nft_id: String(THEIRS) });

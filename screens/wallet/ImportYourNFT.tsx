@@ -15,7 +15,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { openScreen, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { BackButton, FormField, ScreenFrame } from '../../ui/ScreenParts';
-import { NFT_IMPORT_TEXTS, formRefusal, isOwner, isRegistered } from './nftImportRules';
+import { NFT_IMPORT_TEXTS, formRefusal, isOwner, isRegistered, ownerReadFailureText } from './nftImportRules';
 
 const client = chainClientFor('mainnet');
 
@@ -52,16 +52,17 @@ export class ImportYourNFT extends React.Component<Props, State> {
           showBanner(refusal, 'danger');
           return;
         }
-        // An owner that cannot be read (no NFT contract there, no such token) is no NFT of this account.
-        let owner: unknown = null;
+        let owner: unknown;
         try {
           owner = await client.callView(NFT_CONTRACT_ABI, nft_address, 'ownerOf', [nft_id]);
-        } catch {
-          owner = null;
+        } catch (error) {
+          // No NFT contract there or no such token is a verdict; a node that was not reached is none.
+          if (this.tasks.alive) showBanner(ownerReadFailureText(error), 'danger');
+          return;
         }
         const account = this.state.current_wallet ?? (await readCurrentWallet());
         if (!this.tasks.alive) return;
-        if (owner === null || !isOwner(owner, account)) {
+        if (!isOwner(owner, account)) {
           showBanner(NFT_IMPORT_TEXTS.notOwner, 'danger');
           return;
         }

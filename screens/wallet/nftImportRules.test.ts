@@ -1,4 +1,14 @@
-import { NFT_IMPORT_TEXTS, formRefusal, isOwner, isRegistered, tokenIdOf } from './nftImportRules';
+import { CHAIN_TEXTS } from '../../chain/chainErrors';
+import { makeChainError } from '../../platform/chainClient';
+import type { ChainErrorKind } from '../../platform/chainClientContract';
+import {
+  NFT_IMPORT_TEXTS,
+  formRefusal,
+  isOwner,
+  isRegistered,
+  ownerReadFailureText,
+  tokenIdOf,
+} from './nftImportRules';
 
 const CONTRACT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 
@@ -48,5 +58,23 @@ describe('owner and duplicate checks', () => {
     ['another contract', '0x0000000000000000000000000000000000000001', '7', false],
   ])('%s is registered: %s', (_name, address, id, expected) => {
     expect(isRegistered(rows, address, id)).toBe(expected);
+  });
+});
+
+describe('ownerReadFailureText', () => {
+  it.each<[ChainErrorKind, string]>([
+    ['CALL_REVERTED', NFT_IMPORT_TEXTS.notOwner],
+    ['BAD_RESULT', NFT_IMPORT_TEXTS.notOwner],
+    ['INVALID_ARGUMENT', NFT_IMPORT_TEXTS.notOwner],
+    ['NETWORK', CHAIN_TEXTS.network],
+    ['TIMEOUT', CHAIN_TEXTS.timeout],
+    ['TOO_LARGE', CHAIN_TEXTS.tooLarge],
+    ['NODE_REFUSED', CHAIN_TEXTS.refused],
+  ])('words a failed read of kind %s as %p', (kind, text) => {
+    expect(ownerReadFailureText(makeChainError(kind, 'detail'))).toBe(text);
+  });
+
+  it('words a failure that is no chain error as the chain failure text, not as a verdict', () => {
+    expect(ownerReadFailureText(new Error('boom'))).toBe(CHAIN_TEXTS.failed);
   });
 });

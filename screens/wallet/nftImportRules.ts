@@ -1,6 +1,7 @@
 // The checks of the NFT import that need no chain: the two required fields, the token id's form, the
-// owner test and the duplicate test. Addresses compare without regard to letter case; the row keeps the
+// owner test, the wording of a failed owner read and the duplicate test. Addresses compare without regard to letter case; the row keeps the
 // text as typed.
+import { chainErrorText, isCallVerdict } from '../../chain/chainErrors';
 import type { NftRow } from '../../storage/nftDatabase';
 import { sameAddress } from '../../storage/walletDatabase';
 
@@ -27,6 +28,14 @@ export function formRefusal(nft_address: string, nft_id: string): string | null 
   if (nft_id === '') return NFT_IMPORT_TEXTS.idRequired;
   if (tokenIdOf(nft_id) === null) return NFT_IMPORT_TEXTS.idInvalid;
   return null;
+}
+
+/**
+ * The banner of an owner read that failed: "Invalid NFT!!" when the chain answered (the call reverts, there
+ * is no NFT contract, the address is no address), the chain's error text when the node could not be asked.
+ */
+export function ownerReadFailureText(error: unknown): string {
+  return isCallVerdict(error) ? NFT_IMPORT_TEXTS.notOwner : chainErrorText(error);
 }
 
 export function isOwner(owner: unknown, account: { address?: unknown } | null | undefined): boolean {
