@@ -1,5 +1,6 @@
 // The pure parts of "Send Details": the kind of transfer a holding makes, the typed amount in exact units,
 // "Max", the balance figures, the confirmation record and transaction, and the own-accounts list.
+import { typedAddress } from '../../chain/addressText';
 import { ERC20ABI } from '../../chain/contractAbis';
 import { formatFigure, toUnits, wholeUnits } from '../../chain/amounts';
 import type { PriceDetails, TokenHolding } from '../../chain/tokenHolding';
@@ -76,8 +77,9 @@ export type SendPlan = Pick<ConfirmationRequest, 'record' | 'transaction'> & {
 };
 
 /**
- * What the confirmation shows and signs. An amount that cannot be sent has no `units`: the dialog shows
- * it as 0 and refuses it, and Confirm signs nothing.
+ * What the confirmation shows and signs, to the typed recipient without the white space around it. An
+ * amount that cannot be sent has no `units`: the dialog shows it as 0 and refuses it, and Confirm signs
+ * nothing.
  */
 export function sendPlan(
   holding: TokenHolding,
@@ -87,11 +89,12 @@ export function sendPlan(
 ): SendPlan {
   const units = parseSendAmount(amountText, holding);
   const value = units ?? 0n;
+  const to = typedAddress(toAddress);
   const native = isNativeCoin(holding);
   return {
     units,
     record: {
-      to: toAddress,
+      to,
       type: native ? 'Sending BNB' : 'Sending Token',
       methodName: 'Sending',
       amount: units === undefined ? 0 : amountText.trim(),
@@ -99,10 +102,10 @@ export function sendPlan(
       amountUSD: units === undefined ? undefined : amountUsd(holding.symbol, amountText, prices),
     },
     transaction: native
-      ? { to: toAddress, value }
+      ? { to, value }
       : {
           to: holding.address,
-          call: { abi: ERC20ABI, functionName: 'transfer', args: [toAddress, value] },
+          call: { abi: ERC20ABI, functionName: 'transfer', args: [to, value] },
         },
   };
 }
