@@ -8,7 +8,7 @@ import { sameAddress } from '../../storage/walletDatabase';
 import type { WalletRow } from '../../storage/walletTypes';
 import { usdValue, type ConfirmationRequest } from '../../ui/confirmationFlow';
 import { isImported, shortAddress } from './accountRules';
-import { unitsFigure } from './walletText';
+import { holdingDollars, unitsFigure } from './walletText';
 
 export const SEND_DETAILS_TEXTS = {
   invalidAddress: 'Invalid Address',
@@ -46,11 +46,14 @@ export function maxAmountText(holding: TokenHolding): string {
   return (Math.floor(balance * 1e6) / 1e6).toFixed(6);
 }
 
-/** "Your Balance": the passed balance with 2 decimals and the symbol, and its dollar value. */
-export function balanceFigures(holding: TokenHolding): { amount: string; dollars: string } {
+/**
+ * "Your Balance" and the asset screen's card: the passed balance with 2 decimals and the symbol, and its
+ * dollar value (null without a price).
+ */
+export function balanceFigures(holding: TokenHolding): { amount: string; dollars: string | null } {
   const amount =
     unitsFigure(holding.balance_units, sendDecimals(holding), 2) ?? formatFigure(holding.balance, 2);
-  return { amount: `${amount} ${holding.symbol}`, dollars: `$${formatFigure(holding.usd_balance, 2)}` };
+  return { amount: `${amount} ${holding.symbol}`, dollars: holdingDollars(holding) };
 }
 
 /** The amount's dollar value for the confirmation: BNB, QVT and USDT only. */
