@@ -5,6 +5,7 @@ import { Interface, parseEther, parseUnits } from 'ethers';
 
 import { FIXTURES } from '../devnet/deploy';
 import { DEFAULT_QUOTES } from '../devnet/services';
+import { rpcCall } from '../devnet/http';
 import { devnetFromEnv, newFundedAccount, sendAsDeployer } from '../devnet/testEnv';
 import type { TokenRow } from '../storage/tokenDatabase';
 import { formatAmount2 } from './amounts';
@@ -128,7 +129,7 @@ describe('valuation of the token list for one account', () => {
     const broken = row('NOPE', account.address);
     const valued = await valueTokenList([...SEEDED(), broken], account.address, countingReads().reads);
     const failed = valued.holdings[4];
-    expect(failed).toMatchObject({ symbol: 'NOPE', balance: 0, balance_units: '0', usd_balance: 0 });
+    expect(failed).toMatchObject({ symbol: 'NOPE', balance: 0, balance_units: '0', usd_balance: undefined });
     expect(failed.read_failed).toBe(true);
     expect(valued.holdings.slice(0, 4).every((h) => !h.read_failed)).toBe(true);
     expect(formatAmount2(valued.total)).toBe('62520.00');
@@ -146,13 +147,26 @@ describe('valuation of the token list for one account', () => {
   it.each([
     ['an error body', { kind: 'errorBody' } as const],
     ['a page that is not JSON', { kind: 'nonJson' } as const],
-  ])('prices a symbol at 0 when its quote answers with %s', async (_case, fault) => {
-    const account = await newFundedAccount(devnet);
-    await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, fault);
-    const valued = await valueTokenList([row('MATIC', c.matic)], account.address, countingReads().reads);
-    expect(valued.holdings[0]).toMatchObject({ balance: 1000, usd_price: 0, usd_balance: 0 });
-    expect(valued.holdings[0].read_failed).toBeUndefined();
-  });
+    ['a failing status', { kind: 'status', status: 503 } as const],
+  ])(
+    'knows no price for a symbol whose quote answers with %s: its balance, no dollars, 0 in the total',
+    async (_case, fault) => {
+      const account = await newFundedAccount(devnet);
+      await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, fault);
+      const valued = await valueTokenList(
+        [row('MATIC', c.matic), row('USDT', c.usdt)],
+        account.address,
+        countingReads().reads,
+      );
+      expect(valued.holdings[0]).toMatchObject({
+        balance: 1000,
+        usd_price: undefined,
+        usd_balance: undefined,
+      });
+      expect(valued.holdings[0].read_failed).toBeUndefined();
+      expect(valued.total_usd_balance).toBe(1000);
+    },
+  );
 
   it('ends a valuation whose quote never answers once the request time limit has passed', async () => {
     const account = await newFundedAccount(devnet);
@@ -174,7 +188,7 @@ describe('valuation of the token list for one account', () => {
     const started = Date.now();
     const valued = await valueTokenList(SEEDED(), account.address, reads);
     expect(Date.now() - started).toBeLessThan(5_000);
-    expect(valued.holdings.map((h) => h.usd_balance)).toEqual([60000, 0, 1000, 1000]);
+    expect(valued.holdings.map((h) => h.usd_balance)).toEqual([60000, undefined, 1000, 1000]);
   });
 
   it('reads everything again on the next load', async () => {
@@ -205,7 +219,7 @@ describe('after a read fails', () => {
     return { reads, at };
   }
 
-  const figures = (valued: { holdings: { symbol: string; balance: number; usd_balance: number }[] }) =>
+  const figures = (valued: { holdings: { symbol: string; balance: number; usd_balance?: number }[] }) =>
     valued.holdings.map((h) => [h.symbol, h.balance, h.usd_balance]);
 
   it("keeps each row's last good figures when the node stops answering; a row never read counts 0", async () => {
@@ -218,7 +232,7 @@ describe('after a read fails', () => {
     at.endpoint = await closedUrl();
     const cake = row('CAKE', c.cake);
     const [down, stranger] = await valueAccounts([...rows, cake], [account.address, other.address], reads);
-    expect(figures(down)).toEqual([...figures(good), ['CAKE', 0, 0]]);
+    expect(figures(down)).toEqual([...figures(good), ['CAKE', 0, undefined]]);
     expect(down.holdings.slice(0, 4)).toEqual(good.holdings);
     expect(down.holdings[4].read_failed).toBe(true);
     expect(down.total_usd_balance).toBe(62520);
@@ -233,45 +247,85 @@ describe('after a read fails', () => {
     expect(back.total_usd_balance).toBe(63040);
   });
 
-  it('values the tokens when only the BNB price read fails; BNB keeps its last good row', async () => {
+  it('values the tokens when only the BNB price read fails; BNB then shows its balance at the last price read', async () => {
     const account = await newFundedAccount(devnet);
     const { reads, at } = movableReads();
     at.priceFails = true;
     const rows = SEEDED();
     const first = await valueTokenList(rows, account.address, reads);
     expect(figures(first)).toEqual([
-      ['BNB', 0, 0],
+      ['BNB', 100, undefined],
       ['MATIC', 1000, 520],
       ['BUSD', 1000, 1000],
       ['USDT', 1000, 1000],
     ]);
-    expect(first.holdings.map((h) => h.read_failed)).toEqual([true, undefined, undefined, undefined]);
+    expect(first.holdings.some((h) => h.read_failed)).toBe(false);
+    expect(first.holdings.every((h) => h.bnb_usd_price === undefined)).toBe(true);
     expect(first.total_usd_balance).toBe(2520);
     expect(first.bnb_usd_price).toBeUndefined();
 
     at.priceFails = false;
     const good = await valueTokenList(rows, account.address, reads);
     at.priceFails = true;
+    await rpcCall(devnet.rpcMainnet, 'hardhat_setBalance', [
+      account.address,
+      `0x${parseEther('50').toString(16)}`,
+    ]);
     const later = await valueTokenList(rows, account.address, reads);
-    expect(later.holdings[0]).toEqual(good.holdings[0]);
-    expect(later.total_usd_balance).toBe(62520);
+    expect(later.holdings[0]).toEqual({
+      ...good.holdings[0],
+      balance: 50,
+      balance_units: parseEther('50').toString(),
+      usd_balance: 50 * FIXTURES.bnbUsd,
+    });
+    expect(later.total_usd_balance).toBe(32520);
     // The rows carry the last price read, for the screens that price a fee or a history row by it.
     expect(later.holdings.every((h) => h.bnb_usd_price === FIXTURES.bnbUsd)).toBe(true);
     expect(later.bnb_usd_price).toBeUndefined();
   });
 
-  it('counts a product that is no finite number as 0, as a missing price', async () => {
+  it('values a fresh balance at the last price read for its symbol when the quote fails; a symbol never priced shows no dollars', async () => {
+    const [account, other] = await Promise.all([newFundedAccount(devnet), newFundedAccount(devnet)]);
+    const { reads } = countingReads();
+    const rows = [row('MATIC', c.matic), row('BUSD', c.busd)];
+    await devnet.services.setNextReply(
+      { service: 'quote', query: { symbol: 'BUSD' } },
+      { kind: 'errorBody' },
+    );
+    const first = await valueTokenList(rows, account.address, reads);
+    expect(figures(first)).toEqual([
+      ['MATIC', 1000, 520],
+      ['BUSD', 1000, undefined],
+    ]);
+
+    await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, { kind: 'nonJson' });
+    await mint(c.matic, account.address, parseEther('1000'));
+    // The price belongs to the symbol: another account's rows are valued at it too.
+    const [later, stranger] = await valueAccounts(rows, [account.address, other.address], reads);
+    expect(figures(later)).toEqual([
+      ['MATIC', 2000, 1040],
+      ['BUSD', 1000, 1000],
+    ]);
+    expect(later.holdings[0].usd_price).toBe(0.52);
+    expect(later.total_usd_balance).toBe(2040);
+    expect(figures(stranger)).toEqual([
+      ['MATIC', 1000, 520],
+      ['BUSD', 1000, 1000],
+    ]);
+  });
+
+  it('shows no dollars for a product that is no finite number and counts it 0', async () => {
     const account = await newFundedAccount(devnet);
     await devnet.services.setQuote('MATIC', 1e308);
     const valued = await valueTokenList(SEEDED(), account.address, countingReads().reads);
     expect(figures(valued)).toEqual([
       ['BNB', 100, 60000],
-      ['MATIC', 1000, 0],
+      ['MATIC', 1000, undefined],
       ['BUSD', 1000, 1000],
       ['USDT', 1000, 1000],
     ]);
     expect(valued.total_usd_balance).toBe(62000);
-    expect(valued.holdings[1].usd_price).toBe(0);
+    expect(valued.holdings[1].usd_price).toBeUndefined();
   });
 });
 

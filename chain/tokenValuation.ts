@@ -1,14 +1,15 @@
 // The valuation rule: the device's token list valued for one or more accounts. For each row the balance
 // (the native balance for the symbol "BNB", balanceOf for any other row) and its value in US dollars: the
 // plan-one contract's BNB price for BNB, 1 for USDT, the market-data quote for every other symbol (0 when
-// the quote carries none).
+// the quote's answer lists no price for it).
 //
 // Every read of a pass is started at once, so the provider sends them as JSON-RPC batches; the BNB price
 // and each symbol's quote are asked once however many rows and accounts need them. Identical reads that
 // are in flight are joined, never kept: once they settle the next load reads everything again. A row whose
-// reads fail keeps the figures of its last good read (an outage does not zero what was shown); a row never
-// read shows without a balance and counts 0. A product that is no finite number counts 0, as a missing
-// price does. A valuation always resolves.
+// balance read fails keeps the figures of its last good read (an outage does not zero what was shown); a
+// row never read shows without a balance and counts 0. A price whose read fails is the last one read for
+// that symbol; with none, the row shows its balance and no dollar value, and counts 0 in the total, as
+// does a product that is no finite number. A valuation always resolves.
 import { BSC_RPC, ZELBORA_CONTRACT_ADDRESS } from './appConfig';
 import {
   addAmounts,
@@ -99,10 +100,12 @@ function bnbPriceOf(read: PromiseSettledResult<unknown>): { text: string; value:
   return { text, value: Number(text) };
 }
 
-function quotedPrice(read: PromiseSettledResult<HttpResult<number | undefined>>): number {
-  if (read.status !== 'fulfilled' || !read.value.status) return 0;
+/** The quote's price; 0 when the answer lists none for the symbol, undefined when the read failed. */
+function quotedPrice(read: PromiseSettledResult<HttpResult<number | undefined>>): number | undefined {
+  if (read.status !== 'fulfilled' || !read.value.status) return undefined;
   const price = read.value.data;
-  return typeof price === 'number' && Number.isFinite(price) && price >= 0 ? price : 0;
+  if (price === undefined) return 0;
+  return Number.isFinite(price) && price >= 0 ? price : undefined;
 }
 
 /** Symbols whose price is a market-data quote. */
@@ -112,21 +115,23 @@ function isQuoted(symbol: string): boolean {
 
 type RowReads = {
   bnbPrice: Promise<PromiseSettledResult<unknown>>;
-  quotes: Map<string, Promise<PromiseSettledResult<HttpResult<number | undefined>>>>;
+  /** Each quoted symbol's price as this pass read it, else as last read; undefined when never read. */
+  quotes: Map<string, Promise<number | undefined>>;
   /** The BNB price of the last pass that read it, for the rows of a pass whose price read failed. */
   keptPrice?: number;
 };
 
 type ValuedRow = { holding: TokenHolding; usd: ScaledAmount };
 
-// Per reads object: the last good figures of each account's rows and the last BNB price read.
-type Kept = { rows: Map<string, ValuedRow>; price?: number };
+// Per reads object: the last good figures of each account's rows, the last BNB price and the last price
+// of each quoted symbol read.
+type Kept = { rows: Map<string, ValuedRow>; price?: number; quotes: Map<string, number> };
 const keptByReads = new WeakMap<ValuationReads, Kept>();
 
 function keptFor(reads: ValuationReads): Kept {
   let kept = keptByReads.get(reads);
   if (!kept) {
-    kept = { rows: new Map() };
+    kept = { rows: new Map(), quotes: new Map() };
     keptByReads.set(reads, kept);
   }
   return kept;
@@ -142,52 +147,45 @@ async function valueRow(
   shared: RowReads,
 ): Promise<ValuedRow> {
   const isBnb = row.symbol === 'BNB';
-  const [priceRead, balance, quote] = await Promise.all([
+  const [priceRead, balance, quoted] = await Promise.all([
     shared.bnbPrice,
     balanceRead,
     isQuoted(row.symbol) ? shared.quotes.get(row.symbol) : undefined,
   ]);
   const bnbPrice = bnbPriceOf(priceRead);
-  const bnb_usd_price = bnbPrice?.value ?? shared.keptPrice ?? 0;
+  const bnb_usd_price = bnbPrice?.value ?? shared.keptPrice;
   const usdPrice: string | number | undefined = isBnb
-    ? bnbPrice?.text
+    ? (bnbPrice?.text ?? shared.keptPrice)
     : row.symbol === 'USDT'
       ? 1
-      : quote
-        ? quotedPrice(quote)
-        : 0;
+      : quoted;
 
   const decimals = decimalsOf(row.decimal);
   const units = balance.status === 'fulfilled' ? wholeUnits(balance.value) : undefined;
-  const product =
-    units !== undefined && units >= 0n && decimals !== undefined && usdPrice !== undefined
-      ? usdValue(units, decimals, usdPrice)
-      : undefined;
-  // A product too large for a number is priced as a missing quote: 0, also for the screens that price by it.
-  const overflow = product !== undefined && !Number.isFinite(amountToNumber(product));
-  const usd = overflow ? ZERO_AMOUNT : product;
-  const priceField = isBnb ? {} : { usd_price: typeof usdPrice === 'number' && !overflow ? usdPrice : 0 };
-  if (units === undefined || units < 0n || decimals === undefined || usd === undefined) {
+  if (units === undefined || units < 0n || decimals === undefined) {
     const holding: TokenHolding = {
       ...row,
       balance: 0,
       balance_units: '0',
-      usd_balance: 0,
+      usd_balance: undefined,
       bnb_usd_price,
-      ...priceField,
+      ...(isBnb ? {} : { usd_price: typeof usdPrice === 'number' ? usdPrice : undefined }),
       read_failed: true,
     };
     return { holding, usd: ZERO_AMOUNT };
   }
+  const product = usdPrice === undefined ? undefined : usdValue(units, decimals, usdPrice);
+  // A product too large for a number is no price either, also for the screens that price by it.
+  const usd = product !== undefined && Number.isFinite(amountToNumber(product)) ? product : undefined;
   const holding: TokenHolding = {
     ...row,
     balance: Number(fromUnits(units, decimals)),
     balance_units: units.toString(),
-    usd_balance: amountToNumber(usd),
+    usd_balance: usd === undefined ? undefined : amountToNumber(usd),
     bnb_usd_price,
-    ...priceField,
+    ...(isBnb ? {} : { usd_price: usd !== undefined && typeof usdPrice === 'number' ? usdPrice : undefined }),
   };
-  return { holding, usd };
+  return { holding, usd: usd ?? ZERO_AMOUNT };
 }
 
 /**
@@ -207,7 +205,16 @@ export async function valueAccounts(
     keptPrice: kept.price,
   };
   for (const symbol of new Set(rows.map((row) => row.symbol).filter(isQuoted))) {
-    shared.quotes.set(symbol, settle(joined(`${id} quote ${symbol}`, () => reads.quote(symbol))));
+    const read = settle(joined(`${id} quote ${symbol}`, () => reads.quote(symbol)));
+    shared.quotes.set(
+      symbol,
+      read.then((answer) => {
+        const price = quotedPrice(answer);
+        if (price === undefined) return kept.quotes.get(symbol);
+        kept.quotes.set(symbol, price);
+        return price;
+      }),
+    );
   }
   return Promise.all(
     accounts.map(async (address) => {

@@ -1,8 +1,10 @@
 // `npm start`: the local devnet, then the web app exported with its settings and served on localhost.
 // Prints the app's URL, the funded demo phrase (a devnet-only phrase, holding only devnet coins), the plan
-// sponsors and the QVT token's address (the swap opens from QVT's asset screen, once QVT is imported), and
-// stops the nodes, the services and the server on Ctrl-C. PORT picks the app's port (default 8081).
+// sponsors, the QVT token's address (the swap opens from QVT's asset screen, once QVT is imported) and an
+// NFT that the phrase's first account owns (for the NFT tab's import), and stops the nodes, the services
+// and the server on Ctrl-C. PORT picks the app's port (default 8081).
 import { startDevnet } from './devnet';
+import { startNotes } from './startNotes';
 import { makeTempDir } from './tempDir';
 import { buildWeb, stopWebBuilds } from './webBuild';
 import { startWebServer } from './webServer';
@@ -55,12 +57,7 @@ async function main(): Promise<void> {
   cleanups.push(() => server.close());
 
   console.log('');
-  console.log(`Zelbora is running at ${server.url}`);
-  console.log(`Demo recovery phrase (devnet only, funded): ${devnet.demoPhrase}`);
-  console.log(`Plan-one sponsor with a deposit (to join under): ${devnet.fixtures.planOne.sponsor}`);
-  console.log(`Plan-two sponsor with a package (to buy under): ${devnet.fixtures.planTwo.sponsor}`);
-  console.log(`QVT token (import it by this address to reach the swap): ${devnet.contracts.qvtToken}`);
-  console.log('Press Ctrl-C to stop.');
+  for (const line of startNotes(devnet, server.url)) console.log(line);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

@@ -185,6 +185,12 @@ describe('wallet import', () => {
 
   const twelve = newPhrase(12);
   const twentyFour = newPhrase(24);
+  // As in a note: the first word capitalised, the last in capitals; the key library reads both.
+  const spelledAsTyped = twelve
+    .split(' ')
+    .map((word, i) =>
+      i === 0 ? word[0].toUpperCase() + word.slice(1) : i === 11 ? word.toUpperCase() : word,
+    );
   it.each([
     {
       name: 'twelve words pasted into box 5',
@@ -194,12 +200,12 @@ describe('wallet import', () => {
       shown: twelve.split(' '),
     },
     {
-      // Two blanks make an empty word: the rest moves one box on, the last word is kept unshown.
-      name: 'twelve words with a double blank',
-      pasted: twelve.replace(' ', '  '),
+      // White space around the phrase and runs of it inside are no words: the twelve boxes hold the words.
+      name: 'twelve words with white space around and inside',
+      pasted: `  ${spelledAsTyped.slice(0, 6).join(' ')}  \t${spelledAsTyped.slice(6).join(' ')}  `,
       box: 1,
       phrase: twelve,
-      shown: [twelve.split(' ')[0], '', ...twelve.split(' ').slice(1, 11)],
+      shown: spelledAsTyped,
     },
     {
       name: 'twenty-four words, the first twelve shown',

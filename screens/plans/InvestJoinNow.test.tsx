@@ -54,14 +54,15 @@ beforeAll(async () => {
 });
 
 describe('plan-one join', () => {
-  it('joins under the devnet sponsor, then tops up; each mined call carries what the dialog showed', async () => {
+  it('joins under the devnet sponsor pasted with space around it, then tops up; each mined call carries what the dialog showed', async () => {
     const account = await newFundedAccount(devnet, { tokens: false });
     await useAccount(account);
     await showJoin();
     expect(screen.getByText('No Records are Available!!')).toBeOnTheScreen();
     expect(tile('0.1 BNB').props.accessibilityState).toMatchObject({ selected: true });
 
-    await typeIn('Sponsor Address', sponsor);
+    // The space is no part of the address; the address goes on as typed, checksum case and all.
+    await typeIn('Sponsor Address', `  ${sponsor}\t `);
     await press('JOIN NOW');
     await confirmWithPassword();
     expect(await screen.findByText('Method Name: invest')).toBeOnTheScreen();

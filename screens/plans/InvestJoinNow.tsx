@@ -176,9 +176,9 @@ export class InvestJoinNow extends React.Component<Props, State> {
           this.setState({ modalVisible: false, password_entered: false, password: '' });
           return undefined;
         }
-        const value = checked.data.value;
+        const { value, sponsor } = checked.data;
         this.setState({ update_amount: value });
-        return this.joinRequest(value, state.sponsor_address, state.package_index as number);
+        return this.joinRequest(value, sponsor, state.package_index as number);
       },
       { name: 'submit' },
     );

@@ -1,4 +1,4 @@
-import { parseEther } from 'ethers';
+import { Wallet, parseEther } from 'ethers';
 
 import {
   JOIN_TEXTS,
@@ -99,6 +99,7 @@ describe('JOIN NOW checks', () => {
     ['the package equal to the deposit', { packageIndex: 1, deposit: packageWei(1) }, JOIN_TEXTS.notAbove],
     ['a package below the deposit', { packageIndex: 0, deposit: packageWei(2) }, JOIN_TEXTS.notAbove],
     ['an empty sponsor', { sponsor: '' }, JOIN_TEXTS.sponsorRequired],
+    ['a sponsor of white space only', { sponsor: ' \t\n' }, JOIN_TEXTS.sponsorRequired],
   ])('refuses %s', async (_name, change, text) => {
     expect(await joinPreChecks({ ...base, ...change }, reads(bnb('10'), bnb('1')))).toEqual({
       refusal: text,
@@ -109,20 +110,25 @@ describe('JOIN NOW checks', () => {
     expect(await joinPreChecks(base, reads(bnb('10'), 0n))).toEqual({ refusal: JOIN_TEXTS.sponsorInvalid });
     expect(await joinPreChecks({ ...base, admin: account }, reads(bnb('10'), 0n))).toEqual({
       value: packageWei(0),
+      sponsor,
     });
   });
 
   it.each([
     ['equal to the value', bnb('0.1'), { refusal: JOIN_TEXTS.balance }],
-    ['one wei above the value', bnb('0.1') + 1n, { value: bnb('0.1') }],
+    ['one wei above the value', bnb('0.1') + 1n, { value: bnb('0.1'), sponsor }],
   ])('a balance %s', async (_name, balance, outcome) => {
     expect(await joinPreChecks(base, reads(balance, bnb('1')))).toEqual(outcome);
   });
 
-  it('reads the balance, then the typed sponsor', async () => {
+  it('reads the balance, then the typed sponsor without the white space around it, which the join names', async () => {
+    const checksummed = Wallet.createRandom().address;
     const r = reads(bnb('10'), bnb('1'));
-    await joinPreChecks(base, r);
-    expect(r.asked).toEqual(['balance', `sponsor ${sponsor}`]);
+    expect(await joinPreChecks({ ...base, sponsor: ` \t${checksummed}\n ` }, r)).toEqual({
+      value: packageWei(0),
+      sponsor: checksummed,
+    });
+    expect(r.asked).toEqual(['balance', `sponsor ${checksummed}`]);
   });
 
   it('lets a failing sponsor read reject, for the screen to show its text', async () => {

@@ -1,5 +1,6 @@
 // The rules of the plan-one join: the packages, which tiles can be chosen, the package the load
 // preselects, the value a join or top-up sends and the checks "JOIN NOW" makes before the confirmation.
+import { typedAddress } from '../../chain/addressText';
 import { toUnits } from '../../chain/amounts';
 
 /** Package amounts in BNB; a package's place is the index `invest` takes. */
@@ -49,6 +50,7 @@ export type JoinInputs = {
   packageIndex: number | '';
   /** The account's deposit in wei. */
   deposit: bigint;
+  /** The sponsor field's text. */
   sponsor: string;
   admin: string;
 };
@@ -60,11 +62,13 @@ export type JoinReads = {
   sponsorDeposit(sponsor: string): Promise<bigint>;
 };
 
-export type JoinCheck = { refusal: string } | { value: bigint };
+/** A join that passed: the value to send and the sponsor `invest` names. */
+export type JoinCheck = { refusal: string } | { value: bigint; sponsor: string };
 
 /** The checks of "JOIN NOW" in their order; a read that fails rejects with its error. */
 export async function joinPreChecks(inputs: JoinInputs, reads: JoinReads): Promise<JoinCheck> {
-  const { packageIndex, deposit, sponsor } = inputs;
+  const { packageIndex, deposit } = inputs;
+  const sponsor = typedAddress(inputs.sponsor);
   if (packageIndex === '') return { refusal: JOIN_TEXTS.noPackage };
   const balance = await reads.balance();
   const value = topUpValue(packageWei(packageIndex), deposit);
@@ -74,5 +78,5 @@ export async function joinPreChecks(inputs: JoinInputs, reads: JoinReads): Promi
   // The admin may name any sponsor; everyone else needs one who holds a deposit.
   if (inputs.admin !== inputs.account && sponsorDeposit === 0n) return { refusal: JOIN_TEXTS.sponsorInvalid };
   if (balance <= value) return { refusal: JOIN_TEXTS.balance };
-  return { value };
+  return { value, sponsor };
 }

@@ -67,16 +67,25 @@ describe('Already Have Wallet: filling the boxes', () => {
     expect(boxWords()).toEqual(WORDS);
   });
 
-  it('a double blank leaves an empty box and pushes the last word into an unshown slot that still counts', async () => {
-    const text = WORDS.slice(0, 4).join(' ') + '  ' + WORDS.slice(4).join(' ');
-    await openImport();
-    await pasteInto(1, text);
-    expect(boxWords()).toEqual([...WORDS.slice(0, 4), '', ...WORDS.slice(4, 11)]);
-    await createPassword();
-    expect(topRoute()).toEqual(
-      expect.objectContaining({ name: 'Create Password', params: { mnemonic: text } }),
-    );
-  });
+  it.each([
+    [
+      'blanks around it and a double blank inside',
+      `  Abandon ${WORDS.slice(1, 5).join(' ')}  ${WORDS.slice(5, 11).join(' ')} ABOUT  `,
+    ],
+    ['tabs and line breaks', `\t${WORDS.slice(0, 6).join('\t')}\r\n${WORDS.slice(6).join(' \n ')}\n`],
+  ])(
+    'a phrase pasted with %s fills the twelve boxes with its words, which are what the check uses',
+    async (_case, text) => {
+      const shown = text.trim().split(/\s+/);
+      await openImport();
+      await pasteInto(1, text);
+      expect(boxWords()).toEqual(shown);
+      await createPassword();
+      expect(topRoute()).toEqual(
+        expect.objectContaining({ name: 'Create Password', params: { mnemonic: shown.join(' ') } }),
+      );
+    },
+  );
 
   it('a typed word holding the whole clipboard text counts as a paste: that word alone, in box 1', async () => {
     await openImport();

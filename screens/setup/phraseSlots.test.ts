@@ -6,10 +6,26 @@ describe('phraseOf', () => {
     ['box 1 typed and emptied', slotsAfterTyping([], 0, ''), ''],
     ['box 3 typed and emptied: two blanks', slotsAfterTyping(slotsAfterTyping([], 2, 'x'), 2, ''), '  '],
     ['boxes 1 and 3 only', slotsAfterTyping(slotsAfterTyping([], 0, 'a'), 2, 'c'), 'a  c'],
-    ['a paste with a double blank keeps the empty word', splitPhrase('a  b'), 'a  b'],
-    ['leading and trailing blanks survive', splitPhrase(' a b '), ' a b '],
   ])('%s', (_name, slots, phrase) => {
     expect(phraseOf(slots)).toBe(phrase);
+  });
+});
+
+describe('splitPhrase', () => {
+  it.each([
+    ['single blanks', 'a b c', ['a', 'b', 'c']],
+    [
+      'blanks around the phrase and a double blank inside',
+      '  Day Rely  b POINT  ',
+      ['Day', 'Rely', 'b', 'POINT'],
+    ],
+    ['tabs, line breaks and a no-break space', '\ta\r\nb\u00a0c\n', ['a', 'b', 'c']],
+    ['only white space', ' \t\n ', []],
+    ['nothing', '', []],
+  ])('%s', (_name, text, words) => {
+    expect(splitPhrase(text)).toEqual(words);
+    // What the check receives is the words joined by single blanks.
+    expect(phraseOf(splitPhrase(text))).toBe(words.join(' '));
   });
 });
 

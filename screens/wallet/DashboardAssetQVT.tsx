@@ -24,9 +24,8 @@ import { getTokenIcon } from '../../ui/tokenIcon';
 import { COLORS } from '../../ui/zelboraTheme';
 import { BottomMenu } from './BottomMenu';
 import { ASSET_TEXTS, HISTORY_TIME_FORMAT, historyRecords, historyRow } from './assetHistoryRules';
-import { formatFigure } from '../../chain/amounts';
-import { holdingParam, unitsFigure } from './walletText';
-import { sendDecimals } from './sendDetailsRules';
+import { holdingParam } from './walletText';
+import { balanceFigures } from './sendDetailsRules';
 import { HoldingBalanceReader } from './holdingBalance';
 
 type State = {
@@ -180,9 +179,7 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
     const { navigation } = this.props;
     const { token_details, txData } = this.state;
     const isQvt = token_details.symbol === 'QVT';
-    const balance =
-      unitsFigure(token_details.balance_units, sendDecimals(token_details), 2) ??
-      formatFigure(token_details.balance, 2);
+    const figures = balanceFigures(token_details);
     return (
       <ScreenFrame>
         <View style={[AppStyles.FlexRow, AppStyles.MainHeaderRow]}>
@@ -192,10 +189,12 @@ export class DashboardAssetQVT extends React.Component<ScreenProps, State> {
             <Text style={AppStyles.QVTIconRegularText}>{ASSET_TEXTS.network}</Text>
           </View>
         </View>
-        <View style={[AppStyles.KVBBG, AppStyles.QVTIconBG]}>
+        <View style={[AppStyles.KVBBG, AppStyles.QVTIconBG]} testID="asset-card">
           {this.renderImage(token_details.symbol)}
-          <Text style={AppStyles.QVTIconBoldText}>{`${balance} ${token_details.symbol}`}</Text>
-          <Text style={AppStyles.QVTIconRegularText}>{`$${formatFigure(token_details.usd_balance, 2)}`}</Text>
+          <Text style={AppStyles.QVTIconBoldText}>{figures.amount}</Text>
+          {figures.dollars !== null ? (
+            <Text style={AppStyles.QVTIconRegularText}>{figures.dollars}</Text>
+          ) : null}
           <View style={[AppStyles.QVTIconRevieveBorder, AppStyles.FlexRow, { alignSelf: 'stretch' }]}>
             {isQvt ? (
               <ActionButton

@@ -79,6 +79,7 @@ beforeEach(async () => {
 describe('Import Your NFT', () => {
   it.each([
     ['both fields empty', '', '', 'Address is required!!'],
+    ['an address of white space only', ' \t ', '1', 'Address is required!!'],
     ['no id', NFT, '', 'Nft Id is required!!'],
     ['a fraction', NFT, '1.5', 'Nft Id is invalid!!'],
     ['a negative id', NFT, '-1', 'Nft Id is invalid!!'],
@@ -152,6 +153,13 @@ describe('Import Your NFT', () => {
     expect(await rows()).toEqual([[NFT.toLowerCase(), String(MINE)]]);
     expect(topName()).toBe('Dashboard');
     await waitFor(() => expect(screen.getByLabelText('Imported art')).toBeTruthy(), { timeout: 15_000 });
+  });
+
+  it('registers an NFT whose address is pasted with white space around it, at the address as typed', async () => {
+    await openImport();
+    await importNft(`  ${NFT}\n\t`, String(MINE));
+    expect(shownTexts()).toEqual(['Nft Added Successfully!!']);
+    expect(await rows()).toEqual([[NFT, String(MINE)]]);
   });
 
   it('ignores a second press while an import runs', async () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
+import { typedAddress } from '../../chain/addressText';
 import { chainClientFor } from '../../chain/chainApi';
 import { NFT_CONTRACT_ABI } from '../../chain/contractAbis';
 import { createNftApi, getNftListApi } from '../../storage/nftDatabase';
@@ -46,7 +47,8 @@ export class ImportYourNFT extends React.Component<Props, State> {
   doImportNft = () =>
     this.tasks.run(
       async () => {
-        const { nft_address, nft_id } = this.state;
+        const nft_address = typedAddress(this.state.nft_address);
+        const { nft_id } = this.state;
         const refusal = formRefusal(nft_address, nft_id);
         if (refusal) {
           showBanner(refusal, 'danger');

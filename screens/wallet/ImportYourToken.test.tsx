@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Wallet } from 'ethers';
+import { Wallet, getAddress } from 'ethers';
 
 import { setTokenDetails } from '../../chain/chainApi';
 import { deployPartialToken, deployToken } from '../../devnet/walletAssetFixtures';
@@ -72,6 +72,21 @@ describe('Import Your Token', () => {
     await openImport();
     await typeAddress(address());
     await waitFor(() => expect(fields()).toEqual([symbol, decimals]), { timeout: 10_000 });
+  });
+
+  it('reads and imports an address pasted with white space around it, at the address as typed', async () => {
+    // In its checksum spelling, which the row keeps.
+    const pasted = getAddress(beta);
+    await openImport();
+    await typeAddress(`  ${pasted}\t\n`);
+    await waitFor(() => expect(fields()).toEqual([`BIM${suffix}`, '6']), { timeout: 10_000 });
+    await pressImport();
+    await waitFor(() => expect(screen.getByText('Token Added Successfully!!')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    expect((await getTokenListApi()).data.at(-1)).toEqual(
+      expect.objectContaining({ address: pasted, symbol: `BIM${suffix}`, decimal: '6' }),
+    );
   });
 
   it('drops the answer for an earlier text that arrives after the answer for the text now in the field', async () => {

@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC } from '../../chain/appConfig';
+import { typedAddress } from '../../chain/addressText';
 import { ERC20ABI } from '../../chain/contractAbis';
 import { bindContract } from '../../platform/chainHelpers';
 import { createTokenApi, getTokenListApi } from '../../storage/tokenDatabase';
@@ -67,8 +68,9 @@ export class ImportYourToken extends React.Component<Props, State> {
   // Reads that fail, or that answer after the field has moved on to another text, change nothing.
   setTokenDetails = async (text: string): Promise<TokenDetails | null> => {
     let details: TokenDetails | null = null;
+    const address = typedAddress(text);
     try {
-      const token = bindContract(BSC_RPC, text, ERC20ABI);
+      const token = bindContract(BSC_RPC, address, ERC20ABI);
       const holder = await this.holder;
       const [symbol, decimals, name] = await Promise.all([
         token.symbol(),
@@ -77,7 +79,7 @@ export class ImportYourToken extends React.Component<Props, State> {
         // The dashboard values every listed token by its balanceOf, so a contract without it is no token here.
         token.balanceOf(holder),
       ]);
-      details = tokenDetailsOf(text, symbol, decimals, name);
+      details = tokenDetailsOf(address, symbol, decimals, name);
     } catch {
       return null;
     }

@@ -290,6 +290,28 @@ describe('sending', () => {
     expect(await fetchNativeBalance(devnet.rpcMainnet, other.address)).toBe(parseEther('0.5').toString());
   });
 
+  it.each(['BNB', 'FAIL'])(
+    'sends %s to a recipient pasted with white space around it: the address as typed, without the space',
+    async (symbol) => {
+      const token =
+        symbol === 'BNB' ? '' : await deployFailingToken(devnet, [account.address], parseEther('50'));
+      // A checksummed address: its mixed case must reach the check unchanged.
+      const recipient = Wallet.createRandom().address;
+      await openSend(await holdingOf(account.address, symbol, token));
+      await typeIn('Address', ` \t${recipient}\n `);
+      await typeIn('0.00', '0.5');
+      await confirmWith(PASSWORD);
+      expect(screen.getByText(`${recipient.slice(0, 10)}.....${recipient.slice(-10)}`)).toBeOnTheScreen();
+      await pressConfirm();
+      expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+      const received =
+        symbol === 'BNB'
+          ? BigInt(await fetchNativeBalance(devnet.rpcMainnet, recipient))
+          : await tokenUnits(token, recipient);
+      expect(received).toBe(parseEther('0.5'));
+    },
+  );
+
   it('a wrong password keeps the dialog on its transaction face and signs nothing', async () => {
     await openSend(await holdingOf(account.address, 'BNB'));
     const nonce = await nonceOf(account.address);

@@ -149,7 +149,7 @@ export class SendDetails extends React.Component<Props, State> {
       record: plan.record,
       transaction: plan.transaction,
       ...(plan.units === undefined ? { invalid: SEND_DETAILS_TEXTS.invalidAmount } : {}),
-      checksAfterPassword: () => this.checksAfterPassword(to_address, plan.units),
+      checksAfterPassword: () => this.checksAfterPassword(plan.record.to, plan.units),
       afterSend: (_outcome, late) => {
         if (!this.tasks.alive) return;
         if (!late) this.setState({ to_address: '', input_amount: '' });

@@ -53,9 +53,10 @@ function timeOf(tx: ExplorerTx): number | null {
   return Number.isNaN(new Date(milliseconds).getTime()) ? null : milliseconds;
 }
 
+// No price known (none was read), no dollar figure: never "$0.00" for it.
 function dollarsOf(units: bigint | undefined, decimals: unknown, price: unknown): string {
-  if (units === undefined) return '';
-  const usd = formatUsd(units, decimals as string, typeof price === 'number' && price > 0 ? price : 0);
+  if (units === undefined || typeof price !== 'number' || !(price >= 0)) return '';
+  const usd = formatUsd(units, decimals as string, price);
   return usd === undefined ? '' : `$${usd}`;
 }
 

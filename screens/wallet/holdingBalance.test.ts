@@ -26,7 +26,16 @@ describe('a holding read again', () => {
       2.5,
       1500,
     ],
-    ['a token without a price', { ...passed, usd_price: undefined }, '1000000', 1, 0],
+    // No price was read: no dollar value, never 0.
+    ['a token without a price', { ...passed, usd_price: undefined }, '1000000', 1, undefined],
+    [
+      'BNB before its price was read',
+      { ...passed, symbol: 'BNB', address: '', usd_price: undefined, bnb_usd_price: undefined },
+      '1000000000000000000',
+      1,
+      undefined,
+    ],
+    ['a token whose price is 0', { ...passed, usd_price: 0 }, '1000000', 1, 0],
   ])('%s: the new balance, its dollars, and no failure mark', (_name, holding, raw, balance, usd) => {
     expect(holdingWithBalance(holding, raw)).toEqual({
       ...holding,

@@ -1,5 +1,6 @@
 // The balance of the holding a transfer screen stands on, read again from the chain: after the user's own
-// send it is no longer the one the token tab passed on. The dollar value follows at the holding's price.
+// send it is no longer the one the token tab passed on. The dollar value follows at the holding's price;
+// without a price there is none.
 // A read that fails keeps the holding as it was; only the read started last may replace it.
 import { BSC_RPC } from '../../chain/appConfig';
 import { amountToNumber, fromUnits, usdValue, wholeUnits } from '../../chain/amounts';
@@ -17,14 +18,18 @@ export function holdingWithBalance(holding: TokenHolding, raw: unknown): TokenHo
   const balance = fromUnits(units, decimals);
   if (balance === '') return null;
   const price = isNativeCoin(holding) ? holding.bnb_usd_price : holding.usd_price;
-  const usd = usdValue(units, decimals, typeof price === 'number' && Number.isFinite(price) ? price : 0);
+  const usd =
+    typeof price === 'number' && Number.isFinite(price) && price >= 0
+      ? usdValue(units, decimals, price)
+      : undefined;
+  const dollars = usd === undefined ? undefined : amountToNumber(usd);
   // A fresh read replaces the mark of a failed one.
   const { read_failed: _failed, ...rest } = holding;
   return {
     ...rest,
     balance: Number(balance),
     balance_units: units.toString(),
-    usd_balance: usd ? amountToNumber(usd) : 0,
+    usd_balance: dollars !== undefined && Number.isFinite(dollars) ? dollars : undefined,
   };
 }
 

@@ -108,6 +108,13 @@ describe('the confirmation', () => {
     expect(plan.record).toMatchObject({ type: 'Sending BNB', amount: '0.25', amountUSD: '150.00' });
   });
 
+  it.each(['BNB', 'USDT'])('%s goes to the typed recipient without the white space around it', (symbol) => {
+    const plan = sendPlan(holding(symbol, '0'), ` \t${RECIPIENT}\r\n`, '1', null);
+    const transaction = plan.transaction as { to: string; call?: { args: unknown[] } };
+    expect(plan.record.to).toBe(RECIPIENT);
+    expect(transaction.call ? transaction.call.args[0] : transaction.to).toBe(RECIPIENT);
+  });
+
   it('an amount that cannot be sent is estimated as 0 and carries no units', () => {
     const plan = sendPlan(holding('BNB', '0'), RECIPIENT, '1e3', null);
     expect(plan.units).toBeUndefined();

@@ -1,5 +1,6 @@
 // The pure parts of "Send Details": the kind of transfer a holding makes, the typed amount in exact units,
 // "Max", the balance figures, the confirmation record and transaction, and the own-accounts list.
+import { typedAddress } from '../../chain/addressText';
 import { ERC20ABI } from '../../chain/contractAbis';
 import { formatFigure, toUnits, wholeUnits } from '../../chain/amounts';
 import type { PriceDetails, TokenHolding } from '../../chain/tokenHolding';
@@ -7,7 +8,7 @@ import { sameAddress } from '../../storage/walletDatabase';
 import type { WalletRow } from '../../storage/walletTypes';
 import { usdValue, type ConfirmationRequest } from '../../ui/confirmationFlow';
 import { isImported, shortAddress } from './accountRules';
-import { unitsFigure } from './walletText';
+import { holdingDollars, unitsFigure } from './walletText';
 
 export const SEND_DETAILS_TEXTS = {
   invalidAddress: 'Invalid Address',
@@ -45,11 +46,14 @@ export function maxAmountText(holding: TokenHolding): string {
   return (Math.floor(balance * 1e6) / 1e6).toFixed(6);
 }
 
-/** "Your Balance": the passed balance with 2 decimals and the symbol, and its dollar value. */
-export function balanceFigures(holding: TokenHolding): { amount: string; dollars: string } {
+/**
+ * "Your Balance" and the asset screen's card: the passed balance with 2 decimals and the symbol, and its
+ * dollar value (null without a price).
+ */
+export function balanceFigures(holding: TokenHolding): { amount: string; dollars: string | null } {
   const amount =
     unitsFigure(holding.balance_units, sendDecimals(holding), 2) ?? formatFigure(holding.balance, 2);
-  return { amount: `${amount} ${holding.symbol}`, dollars: `$${formatFigure(holding.usd_balance, 2)}` };
+  return { amount: `${amount} ${holding.symbol}`, dollars: holdingDollars(holding) };
 }
 
 /** The amount's dollar value for the confirmation: BNB, QVT and USDT only. */
@@ -76,8 +80,9 @@ export type SendPlan = Pick<ConfirmationRequest, 'record' | 'transaction'> & {
 };
 
 /**
- * What the confirmation shows and signs. An amount that cannot be sent has no `units`: the dialog shows
- * it as 0 and refuses it, and Confirm signs nothing.
+ * What the confirmation shows and signs, to the typed recipient without the white space around it. An
+ * amount that cannot be sent has no `units`: the dialog shows it as 0 and refuses it, and Confirm signs
+ * nothing.
  */
 export function sendPlan(
   holding: TokenHolding,
@@ -87,11 +92,12 @@ export function sendPlan(
 ): SendPlan {
   const units = parseSendAmount(amountText, holding);
   const value = units ?? 0n;
+  const to = typedAddress(toAddress);
   const native = isNativeCoin(holding);
   return {
     units,
     record: {
-      to: toAddress,
+      to,
       type: native ? 'Sending BNB' : 'Sending Token',
       methodName: 'Sending',
       amount: units === undefined ? 0 : amountText.trim(),
@@ -99,10 +105,10 @@ export function sendPlan(
       amountUSD: units === undefined ? undefined : amountUsd(holding.symbol, amountText, prices),
     },
     transaction: native
-      ? { to: toAddress, value }
+      ? { to, value }
       : {
           to: holding.address,
-          call: { abi: ERC20ABI, functionName: 'transfer', args: [toAddress, value] },
+          call: { abi: ERC20ABI, functionName: 'transfer', args: [to, value] },
         },
   };
 }

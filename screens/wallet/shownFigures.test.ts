@@ -56,3 +56,23 @@ describe('shown figures', () => {
     expect(maxAmountText({ ...BNB, balance_units: 'unread', balance: 0.1234567 })).toBe('0.123456');
   });
 });
+
+describe('a holding whose price was never read', () => {
+  const MATIC: TokenHolding = {
+    ...holding('MATIC', '2500000000000000000', 0),
+    usd_balance: undefined,
+    usd_price: undefined,
+  };
+  const UNPRICED_BNB: TokenHolding = { ...BNB, usd_balance: undefined, bnb_usd_price: undefined };
+  const tokenTx = { ...tx('2500000000000000000'), tokenDecimal: '18', tokenSymbol: 'MATIC' } as ExplorerTx;
+
+  it.each<[string, () => unknown, unknown]>([
+    ['the token tab', () => tokenRowFigures(MATIC), { amount: '2.500000 MATIC', dollars: null }],
+    ['the token tab, BNB', () => tokenRowFigures(UNPRICED_BNB), { amount: '0.123457 BNB', dollars: null }],
+    ['Send Details and the asset card', () => balanceFigures(MATIC), { amount: '2.50 MATIC', dollars: null }],
+    ['a token history row', () => historyRow(tokenTx, MATIC, '0x3', false).dollars, ''],
+    ['a BNB history row', () => historyRow(tx('123456700000000000'), UNPRICED_BNB, '0x3', true).dollars, ''],
+  ])('%s shows its balance and no dollar figure', (_screen, shown, expected) => {
+    expect(shown()).toEqual(expected);
+  });
+});

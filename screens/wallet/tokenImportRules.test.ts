@@ -35,6 +35,8 @@ describe('importRefusal', () => {
     ['no details read', ADDRESS, null, TOKEN_IMPORT_TEXTS.invalid],
     ['details of another text', ADDRESS.toLowerCase(), details, TOKEN_IMPORT_TEXTS.invalid],
     ['details of this text', ADDRESS, details, null],
+    ['details of this address, pasted with white space around it', ` \t${ADDRESS}\n`, details, null],
+    ['a field of white space only', ' \t\n', null, TOKEN_IMPORT_TEXTS.required],
   ])('%s', (_name, field, read, refusal) => {
     expect(importRefusal(field, read)).toBe(refusal);
   });

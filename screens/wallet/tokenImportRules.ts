@@ -1,5 +1,7 @@
 // The token import's rules without the chain: which contract answers count as a token's details, what
 // "IMPORT" refuses, and the row it inserts. The symbol is the key of the token list, compared as exact text.
+// The address is the field's text without the white space around it, otherwise as typed.
+import { typedAddress } from '../../chain/addressText';
 import type { TokenRecord, TokenRow } from '../../storage/tokenDatabase';
 
 export const TOKEN_IMPORT_TEXTS = {
@@ -8,7 +10,7 @@ export const TOKEN_IMPORT_TEXTS = {
   invalid: 'Token is invalid!!',
 } as const;
 
-/** The details read for one text of the address field. */
+/** The details read for one address of the field. */
 export type TokenDetails = { address: string; symbol: string; decimals: string; name: string };
 
 /** The details from the contract's answers, or null when they are not a token's (decimals a uint8). */
@@ -24,12 +26,14 @@ export function tokenDetailsOf(
 }
 
 /**
- * The refusal of "IMPORT" before the list is read: an empty field, or fields that were not read for the
- * text now in the field (a read failed, the contract is no token, or the answer was for another text).
+ * The refusal of "IMPORT" before the list is read: an empty field (or one of white space only), or fields
+ * that were not read for the address now in the field (a read failed, the contract is no token, or the
+ * answer was for another text).
  */
-export function importRefusal(tokenAddress: string, details: TokenDetails | null): string | null {
-  if (tokenAddress === '') return TOKEN_IMPORT_TEXTS.required;
-  if (!details || details.address !== tokenAddress) return TOKEN_IMPORT_TEXTS.invalid;
+export function importRefusal(fieldText: string, details: TokenDetails | null): string | null {
+  const address = typedAddress(fieldText);
+  if (address === '') return TOKEN_IMPORT_TEXTS.required;
+  if (!details || details.address !== address) return TOKEN_IMPORT_TEXTS.invalid;
   return null;
 }
 

@@ -46,11 +46,13 @@ describe('transaction details figures', () => {
   });
 
   it.each([
-    [{ gasPrice: undefined }, '0.000000 BNB ($0.00)'],
-    [{ gasUsed: 'n/a' }, '0.000000 BNB ($0.00)'],
-    [{ gasUsed: '51234', gasPrice: '3000000000' }, '0.000154 BNB ($0.09)'],
-  ])('the total price of %p is %j', (fields, total) => {
-    expect(detailsFigures(tx(fields), 'Token', 600).totalPrice).toBe(total);
+    [{ gasPrice: undefined }, 600, '0.000000 BNB ($0.00)'],
+    [{ gasUsed: 'n/a' }, 600, '0.000000 BNB ($0.00)'],
+    [{ gasUsed: '51234', gasPrice: '3000000000' }, 600, '0.000154 BNB ($0.09)'],
+    // No BNB price read: the fee in BNB alone, no "$0.00".
+    [{ gasUsed: '51234', gasPrice: '3000000000' }, undefined, '0.000154 BNB'],
+  ])('the total price of %p at a BNB price of %p is %j', (fields, price, total) => {
+    expect(detailsFigures(tx(fields), 'Token', price).totalPrice).toBe(total);
   });
 
   it('a failed native transaction is marked failed; a token transfer never is', () => {

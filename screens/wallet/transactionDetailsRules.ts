@@ -55,7 +55,10 @@ export function detailsFigures(tx: ExplorerTx, type: unknown, bnbUsdPrice: unkno
     amount = figure === null ? '' : [figure, text(tx.tokenSymbol)].filter(Boolean).join(' ');
   }
   const fee = feeWei(tx);
-  const price = typeof bnbUsdPrice === 'number' && bnbUsdPrice > 0 ? bnbUsdPrice : 0;
+  const feeBnb = `${formatUnits(fee, 18, 6, 'halfUp')} BNB`;
+  // Without a BNB price read the fee has no dollar figure, rather than "$0.00".
+  const feeUsd =
+    typeof bnbUsdPrice === 'number' && bnbUsdPrice >= 0 ? formatUsd(fee, 18, bnbUsdPrice) : undefined;
   const gasPrice = nonNegative(tx.gasPrice);
   return {
     failed: native && tx.isError === '1',
@@ -67,7 +70,7 @@ export function detailsFigures(tx: ExplorerTx, type: unknown, bnbUsdPrice: unkno
     gasLimit: text(tx.gas),
     gasUsed: text(tx.gasUsed),
     gasPriceGwei: gasPrice === undefined ? '' : fromUnits(gasPrice, 9),
-    totalPrice: `${formatUnits(fee, 18, 6, 'halfUp')} BNB ($${formatUsd(fee, 18, price) ?? '0.00'})`,
+    totalPrice: feeUsd === undefined ? feeBnb : `${feeBnb} ($${feeUsd})`,
   };
 }
 

@@ -14,15 +14,15 @@ export function BackTitle({ title, onBack }: { title: string; onBack: () => void
   );
 }
 
-export function NetworkAndBalance({ amount, dollars }: { amount: string; dollars: string }) {
+export function NetworkAndBalance({ amount, dollars }: { amount: string; dollars: string | null }) {
   return (
     <View>
       <Text style={AppStyles.SentNetworkText}>Network : Binance smart chain</Text>
-      <View style={[AppStyles.FlexRow, AppStyles.mt_10, AppStyles.mb_10]}>
+      <View style={[AppStyles.FlexRow, AppStyles.mt_10, AppStyles.mb_10]} testID="your-balance">
         <Text style={[AppStyles.SentNetworkLebal, AppStyles.Flex]}>Your Balance</Text>
         <View style={AppStyles.FlexEnd}>
           <Text style={AppStyles.DashboardBodyTextBig}>{amount}</Text>
-          <Text style={AppStyles.DashboardBodyTextSmall}>{dollars}</Text>
+          {dollars !== null ? <Text style={AppStyles.DashboardBodyTextSmall}>{dollars}</Text> : null}
         </View>
       </View>
     </View>
