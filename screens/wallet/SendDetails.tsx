@@ -150,9 +150,9 @@ export class SendDetails extends React.Component<Props, State> {
       transaction: plan.transaction,
       ...(plan.units === undefined ? { invalid: SEND_DETAILS_TEXTS.invalidAmount } : {}),
       checksAfterPassword: () => this.checksAfterPassword(to_address, plan.units),
-      afterSend: (_outcome, late) => {
+      afterSend: () => {
         if (!this.tasks.alive) return;
-        if (!late) this.setState({ to_address: '', input_amount: '' });
+        this.setState({ to_address: '', input_amount: '' });
         void this.reloadBalance();
       },
     });
