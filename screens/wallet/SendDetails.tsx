@@ -109,7 +109,12 @@ export class SendDetails extends React.Component<Props, State> {
     if (fresh && this.tasks.alive) this.setState({ token_details: fresh });
   }
 
-  setAll = () => this.setState((state) => ({ input_amount: maxAmountText(state.token_details) }));
+  // BNB keeps back the fee of a plain transfer at the price the screen holds.
+  setAll = () =>
+    this.setState((state) => {
+      const max = maxAmountText(state.token_details, this.flow.heldGasPrice);
+      return max === null ? null : { input_amount: max };
+    });
 
   getWalletList = () => {
     this.setState({ to_address: '' });
