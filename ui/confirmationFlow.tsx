@@ -2,7 +2,9 @@
 // setup, the fee estimate that builds `modalData`, the opening sequence with the biometric gate, the
 // password check at Confirm, the send and its watchdog. A host screen keeps the confirmation fields in
 // its own state record, creates one ConfirmationFlow with its settings and hands each confirmation its
-// record and transaction; ConfirmationDialogs draws the dialogs from that state.
+// record and transaction; ConfirmationDialogs draws the dialogs from that state. Each confirmation owns
+// its gas limit and price: read with its estimate when it opens, changed by Edit Gas only, and signed
+// as its fee shows them; what a set-up or refresh reads is only the screen's held price.
 import type { Component } from 'react';
 
 import type { PriceDetails } from '../chain/tokenHolding';
