@@ -386,6 +386,8 @@ function createChainClient(endpoint: string, options: ChainClientOptions): Chain
         return decimalOf(await provider.send('eth_estimateGas', [tx]));
       }),
 
+    fetchGasPrice: () => guardedQuery(async () => decimalOf(await provider.send('eth_gasPrice', []))),
+
     signLocally: (request: TransactionRequest, privateKey: string) =>
       guardedQuery(async () => {
         const wallet = walletOf(privateKey);

@@ -91,6 +91,8 @@ export type ChainClient = {
   encodeCall(abi: AbiDescription, functionName: string, args: readonly unknown[]): string;
   /** Gas units as decimal text; rejects when the call would fail. */
   estimateGasUnits(request: GasEstimateRequest): Promise<string>;
+  /** The node's gas price in wei as decimal text; asked together with an estimate, both leave in one batch. */
+  fetchGasPrice(): Promise<string>;
   /**
    * The raw signed legacy transaction for the client's fixed chain id, with the node's next nonce; rejects
    * with WRONG_NETWORK, signing nothing, when the node reports another chain id.

@@ -1,7 +1,7 @@
 // A loopback JSON-RPC node that passes calls on to a devnet node, except where a test makes it hostile:
-// another chain id, a gas price of its own (which may change after a number of reads), an answer that
-// drips or one far too large, or a bare HTTP status (a throttle, a redirect). It keeps the raw
-// transactions it was sent, the size of each answer and the count of requests.
+// another chain id, a gas price of its own (which may change after a number of reads, be held or fail), an
+// answer that drips or one far too large, or a bare HTTP status (a throttle, a redirect). It keeps the raw
+// transactions it was sent, the methods, the size of each answer and the count of requests.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -12,6 +12,11 @@ export type StandInBehaviour = {
   chainId?: number;
   /** eth_gasPrice answers, in wei, one per read; the last one repeats. */
   gasPrices?: bigint[];
+  /**
+   * Answers the eth_gasPrice read of this number (from 0) itself: a price in wei, null for a node error, or
+   * a promise of either to hold the answer (and its batch) until it settles; undefined leaves it as above.
+   */
+  gasPriceAnswer?: (read: number) => bigint | null | Promise<bigint | null> | undefined;
   /** Every answer sent a few bytes at a time, one piece per `dripMs`, for `dripTotalMs` in all. */
   drip?: { dripMs: number; dripTotalMs: number };
   /** Every answer replaced by one of this many bytes. */
@@ -26,6 +31,8 @@ export type RpcNodeStandIn = {
   set(behaviour: StandInBehaviour): void;
   /** Raw transactions received through eth_sendRawTransaction since the last `set`, in order. */
   rawTransactions: string[];
+  /** The method of every call received since the last `set`, in order. */
+  methods: string[];
   /** Byte sizes of the answers sent, in order. */
   answerBytes: number[];
   gasPriceReads(): number;
@@ -43,6 +50,7 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
   let gasPriceReads = 0;
   let requests = 0;
   const rawTransactions: string[] = [];
+  const methods: string[] = [];
   const answerBytes: number[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -85,7 +93,21 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
   const answer = async (calls: RpcCall[]): Promise<unknown[]> => {
     const answers: unknown[] = new Array(calls.length);
     const passed: { index: number; call: RpcCall }[] = [];
+    const held: Promise<void>[] = [];
     calls.forEach((call, index) => {
+      methods.push(String(call.method));
+      const hooked = call.method === 'eth_gasPrice' ? behaviour.gasPriceAnswer?.(gasPriceReads) : undefined;
+      if (hooked !== undefined) {
+        gasPriceReads += 1;
+        const settle = (price: bigint | null) => {
+          answers[index] =
+            price === null
+              ? { jsonrpc: '2.0', id: call.id, error: { code: -32603, message: 'gas price unavailable' } }
+              : { jsonrpc: '2.0', id: call.id, result: hex(price) };
+        };
+        held.push(Promise.resolve(hooked).then(settle));
+        return;
+      }
       const result = own(call);
       if (result === undefined) passed.push({ index, call });
       else answers[index] = { jsonrpc: '2.0', id: call.id, result };
@@ -94,6 +116,7 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
       const replies = JSON.parse(await forward(JSON.stringify(passed.map((p) => p.call)))) as unknown[];
       passed.forEach(({ index }, i) => (answers[index] = replies[i]));
     }
+    await Promise.all(held);
     return answers;
   };
 
@@ -174,8 +197,10 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
       gasPriceReads = 0;
       requests = 0;
       rawTransactions.length = 0;
+      methods.length = 0;
     },
     rawTransactions,
+    methods,
     answerBytes,
     gasPriceReads: () => gasPriceReads,
     requests: () => requests,

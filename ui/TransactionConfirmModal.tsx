@@ -20,6 +20,8 @@ type Props = {
   priceDetails: PriceDetails | null | undefined;
   errorStatus: boolean;
   errorMsg: string;
+  // False while the fee is not known yet: Confirm is inert, as for an estimate error.
+  confirmReady?: boolean;
   openEditGasModal: () => void;
   onChangePassword: (text: string) => void;
   onNext: () => void;
@@ -78,7 +80,11 @@ function TransactionFace(props: Props) {
       {props.errorStatus ? <DialogParagraph error>{props.errorMsg}</DialogParagraph> : null}
       <DialogButtonPair
         negative={{ label: 'Reject', onPress: props.onClose }}
-        positive={{ label: 'Confirm', onPress: props.onConfirm, disabled: props.errorStatus }}
+        positive={{
+          label: 'Confirm',
+          onPress: props.onConfirm,
+          disabled: props.errorStatus || props.confirmReady === false,
+        }}
       />
     </>
   );

@@ -3,6 +3,7 @@ import { JsonRpcProvider, Transaction, Wallet, parseUnits } from 'ethers';
 import { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { formatUnits, toUnits } from '../chain/amounts';
 import { ZELBORA_ABI, ZELBORA_P2_ABI } from '../chain/contractAbis';
 import { devnetFromEnv } from '../devnet/testEnv';
 import { biometricFake } from '../platform/biometricGate.node';
@@ -12,6 +13,7 @@ import {
   CONFIRMATION_SETTINGS,
   ConfirmationDialogs,
   ConfirmationFlow,
+  GAS_PRICE_READ_TEXT,
   GAS_PRICE_TEXT,
   classHost,
   defaultConfirmationServices,
@@ -64,7 +66,8 @@ class HostFixture extends Component<FixtureProps, ConfirmationState> {
         <Pressable onPress={() => void this.flow.refresh()}>
           <Text>FOCUS</Text>
         </Pressable>
-        <Text>{`gas limit ${this.state.gasLimit}`}</Text>
+        {this.state.current_wallet ? <Text>set up</Text> : null}
+        <Text>{`held price ${String(this.flow.heldGasPrice)}`}</Text>
         {this.state.is_loading ? <Text>Please wait...</Text> : null}
         <ConfirmationDialogs flow={this.flow} state={this.state} priceDetails={price} />
         {this.props.banner === false ? null : <NoticeHosts />}
@@ -137,20 +140,28 @@ function planOneJoin(): ConfirmationRequest {
   };
 }
 
+// The fee row of the dialog for a fee in wei.
+function feeText(wei: bigint): string {
+  return `${formatUnits(wei, 18, 6, 'halfUp')} BNB`;
+}
+
 async function mountHost(
   kind: ConfirmationHostKind,
   request: () => ConfirmationRequest,
   services: ConfirmationServices,
 ) {
   await render(<HostFixture kind={kind} request={request} services={services} />);
-  await screen.findByText('gas limit 1000000');
+  await screen.findByText('set up');
 }
 
-async function openToTransactionFace(password: string) {
+// With `landed`, also waits for the record, which comes with the fee: from then on Confirm is live
+// unless the estimate failed.
+async function openToTransactionFace(password: string, { landed = true } = {}) {
   await fireEvent.press(screen.getByText('CONFIRM'));
   await fireEvent.changeText(await screen.findByPlaceholderText('Enter Password'), password);
   await fireEvent.press(screen.getByText('Next'));
   await screen.findByText('Complete the Transaction');
+  if (landed) await screen.findByText(/^Method Name: /);
 }
 
 beforeAll(async () => {
@@ -292,29 +303,29 @@ describe('confirmation flow against the devnet', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('a gas limit edited to 300000 is what the transaction carries, and the fee shown stays', async () => {
+  it('a gas limit edited to 300000 is what the transaction carries, and the fee follows it', async () => {
     const { services, sent } = recordingServices();
     await mountHost('InvestJoinNow', planOneJoin, services);
     await openToTransactionFace(PASSWORD);
     await screen.findByText('0.100000 BNB');
-    const fee = screen
-      .getAllByText(/^\d+\.\d{6} BNB$/)
-      .map((element) => String(element.props.children))
-      .find((text) => text !== '0.100000 BNB') as string;
 
     await fireEvent.press(screen.getByText('Edit Gas'));
     expect(await screen.findByText('UPDATE')).toBeOnTheScreen();
+    // The price the confirmation opened at, as Edit Gas shows it.
+    const price = toUnits(String(screen.getByPlaceholderText('Gas Price').props.value), 9) as bigint;
+    expect(price).toBeGreaterThan(0n);
     await fireEvent.changeText(screen.getByPlaceholderText('Gas Limit'), '300000');
     await fireEvent.press(screen.getByText('UPDATE'));
     await waitFor(() => expect(screen.queryByText('Edit Gas Usage')).not.toBeOnTheScreen());
-    expect(screen.getByText(fee)).toBeOnTheScreen();
+    expect(screen.getByText(feeText(300000n * price))).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Confirm'));
 
     expect(await screen.findByText(' Invest successfully!')).toBeOnTheScreen();
     expect(sent[0].request.gas).toBe('300000');
     const provider = new JsonRpcProvider(devnet.rpcMainnet);
     const hash = (sent[0].result as { transactionHash: string }).transactionHash;
-    expect((await provider.getTransaction(hash))?.gasLimit).toBe(300000n);
+    const mined = await provider.getTransaction(hash);
+    expect([mined?.gasLimit, mined?.gasPrice]).toEqual([300000n, price]);
     provider.destroy();
   });
 
@@ -350,7 +361,6 @@ describe('confirmation flow against the devnet', () => {
     });
     await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
     await openToTransactionFace(PASSWORD);
-    await screen.findByText('0.001000 BNB');
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(passwordChecks).toBe(1));
 
@@ -377,7 +387,7 @@ describe('confirmation flow against the devnet', () => {
       ...defaultConfirmationServices.chainClient(endpoint),
       estimateGasUnits: () => new Promise<string>((resolve) => (resolveEstimate = resolve)),
     });
-    await openToTransactionFace(PASSWORD);
+    await openToTransactionFace(PASSWORD, { landed: false });
     expect(screen.queryByText('0.001000 BNB')).not.toBeOnTheScreen();
     await act(async () => resolveEstimate('21000'));
     expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
@@ -403,22 +413,124 @@ describe('the gas price that is signed', () => {
     process.env.EXPO_PUBLIC_BSC_RPC = saved;
     return recordingServices({
       endpoint: () => standIn.url,
+      chainClient: () => api!.chainClientFor('mainnet'),
       send: (_network, request, privateKey) => api!.signTransactionApi(request, privateKey),
     });
   }
 
   it('signs the price its fee was shown at, though the node raised its price in between', async () => {
-    standIn.set({ gasPrices: [parseUnits('5', 'gwei'), parseUnits('50000', 'gwei')] });
+    // Read at mount, then with the estimate when the dialog opens; a read after that answers far more.
+    standIn.set({
+      gasPrices: [parseUnits('9', 'gwei'), parseUnits('5', 'gwei'), parseUnits('50000', 'gwei')],
+    });
     const { services } = standInSends();
     await mountHost('SendDetails', () => bnbSend(), services);
+    const answered = standIn.answerBytes.length;
     await openToTransactionFace(PASSWORD);
     // 21,000 gas units at 5 Gwei.
     expect(await screen.findByText('0.000105 BNB')).toBeOnTheScreen();
+    // The estimate and the price it is shown at came in one answer.
+    expect(standIn.answerBytes.length - answered).toBe(1);
+    expect(standIn.methods.slice(-2).sort()).toEqual(['eth_estimateGas', 'eth_gasPrice']);
     await fireEvent.press(screen.getByText('Confirm'));
 
     expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
     expect(standIn.rawTransactions).toHaveLength(1);
     expect(Transaction.from(standIn.rawTransactions[0]).gasPrice).toBe(parseUnits('5', 'gwei'));
+  });
+
+  it.each([
+    ['started before it opened', 'before'],
+    ['started while it was open', 'during'],
+  ] as const)(
+    'a refresh %s that lands at 100 times the price after an Edit Gas price: the dialog and the signed gas stay',
+    async (_name, when) => {
+      let release: (price: bigint) => void = () => undefined;
+      const held = new Promise<bigint>((resolve) => (release = resolve));
+      let refreshRead = -1;
+      // The mount's read is 0; the refresh's read is held until the test lets it answer.
+      let refreshing = false;
+      standIn.set({
+        gasPriceAnswer: (read) => {
+          if (!refreshing) return parseUnits('5', 'gwei');
+          refreshing = false;
+          refreshRead = read;
+          return held;
+        },
+      });
+      const { services } = standInSends();
+      await mountHost('SendDetails', () => bnbSend(), services);
+      const focus = async () => {
+        refreshing = true;
+        await fireEvent.press(screen.getByText('FOCUS'));
+        await waitFor(() => expect(refreshRead).toBeGreaterThan(-1));
+      };
+      if (when === 'before') await focus();
+      await openToTransactionFace(PASSWORD);
+      expect(await screen.findByText('0.000105 BNB')).toBeOnTheScreen();
+      if (when === 'during') await focus();
+      await fireEvent.press(screen.getByText('Edit Gas'));
+      await fireEvent.changeText(await screen.findByPlaceholderText('Gas Price'), '7');
+      const limit = String(screen.getByPlaceholderText('Gas Limit').props.value);
+      await act(async () => release(parseUnits('500', 'gwei')));
+      // The refresh has landed: its price is the one the screen now holds.
+      expect(await screen.findByText('held price 500000000000')).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Gas Price')).toHaveDisplayValue('7');
+      expect(screen.getByPlaceholderText('Gas Limit')).toHaveDisplayValue(limit);
+      await fireEvent.press(screen.getByText('Update'));
+      await waitFor(() => expect(screen.queryByText('Edit Gas Usage')).not.toBeOnTheScreen());
+      const fee = feeText(BigInt(limit) * parseUnits('7', 'gwei'));
+      expect(screen.getByText(fee)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Confirm'));
+
+      expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+      const signed = Transaction.from(standIn.rawTransactions[0]);
+      expect(feeText(signed.gasLimit * (signed.gasPrice ?? 0n))).toBe(fee);
+      expect([signed.gasLimit, signed.gasPrice]).toEqual([BigInt(limit), parseUnits('7', 'gwei')]);
+    },
+  );
+
+  it.each([
+    ['a node error', null],
+    ['a price of 0', 0n],
+  ])(
+    'a price that cannot be read when the dialog opens (%s) is its estimate error; nothing is signed',
+    async (_name, answer) => {
+      standIn.set({ gasPriceAnswer: (read) => (read === 0 ? parseUnits('5', 'gwei') : answer) });
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { services, sent } = standInSends();
+      await mountHost('SendDetails', () => bnbSend(), services);
+      await openToTransactionFace(PASSWORD);
+
+      expect(await screen.findByText(GAS_PRICE_READ_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(GAS_PRICE_TEXT)).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+      await fireEvent.press(screen.getByText('Confirm'));
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+      expect(sent).toHaveLength(0);
+      expect(standIn.rawTransactions).toHaveLength(0);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('keeps Confirm and Edit Gas inert until the estimate and its price have landed', async () => {
+    let release: (price: bigint) => void = () => undefined;
+    const held = new Promise<bigint>((resolve) => (release = resolve));
+    standIn.set({ gasPriceAnswer: (read) => (read === 0 ? parseUnits('5', 'gwei') : held) });
+    const { services } = standInSends();
+    await mountHost('SendDetails', () => bnbSend(), services);
+    await openToTransactionFace(PASSWORD, { landed: false });
+    await waitFor(() => expect(standIn.gasPriceReads()).toBe(2));
+
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('Confirm'));
+    await fireEvent.press(screen.getByText('Edit Gas'));
+    expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Edit Gas Usage')).not.toBeOnTheScreen();
+    await act(async () => release(parseUnits('5', 'gwei')));
+    expect(await screen.findByText('0.000105 BNB')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+    expect(standIn.rawTransactions).toHaveLength(0);
   });
 
   it('signs nothing for a node on another network and shows why', async () => {
@@ -463,7 +575,6 @@ describe('the gas price that is signed', () => {
       const { services, sent } = recordingServices();
       await mountHost('PlanTwoInvestJoinNow', bnbSendOnTestnet, services);
       await openToTransactionFace(PASSWORD);
-      await screen.findByText('0.001000 BNB');
       await fireEvent.press(screen.getByText('Edit Gas'));
       await fireEvent.changeText(await screen.findByPlaceholderText('Gas Price'), typed);
       await fireEvent.press(screen.getByText('UPDATE'));
@@ -480,17 +591,17 @@ describe('the gas price that is signed', () => {
     const estimates: ((units: string) => void)[] = [];
     let amount = '0.001';
     const { services } = recordingServices({
-      fetchGasPrice: async () => '1000000000',
       chainClient: (network) => ({
         ...defaultConfirmationServices.chainClient(network),
         estimateGasUnits: () => new Promise<string>((resolve) => estimates.push(resolve)),
+        fetchGasPrice: async () => '1000000000',
       }),
     });
     await mountHost('SendDetails', () => bnbSend(amount), services);
-    await openToTransactionFace(PASSWORD);
+    await openToTransactionFace(PASSWORD, { landed: false });
     await fireEvent.press(screen.getByText('Reject'));
     amount = '0.002';
-    await openToTransactionFace(PASSWORD);
+    await openToTransactionFace(PASSWORD, { landed: false });
     await act(async () => estimates[1]('21000'));
     expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
     expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
@@ -518,13 +629,12 @@ describe('returns into view', () => {
     await fireEvent.press(screen.getByText('FOCUS'));
     await waitFor(() => expect(prices).toHaveLength(3));
     await act(async () => prices[2]('2000000000'));
+    expect(await screen.findByText('held price 2000000000')).toBeOnTheScreen();
     await act(async () => prices[1]('9000000000'));
 
     await openToTransactionFace(PASSWORD);
     await screen.findByText('0.001000 BNB');
-    // 21,000 gas units at the newer return's 2 Gwei, not the older one's 9.
-    expect(await screen.findByText('0.000042 BNB')).toBeOnTheScreen();
-    expect(screen.queryByText('0.000189 BNB')).not.toBeOnTheScreen();
+    expect(screen.getByText('held price 2000000000')).toBeOnTheScreen();
   });
 });
 
@@ -540,19 +650,48 @@ describe('watchdog', () => {
   function heldSends() {
     const answers: ((result: SendTxResult) => void)[] = [];
     const { services } = recordingServices({
-      chainClient: () => ({ encodeCall: () => '0x', estimateGasUnits: async () => '21000' }),
+      chainClient: () => ({
+        encodeCall: () => '0x',
+        estimateGasUnits: async () => '21000',
+        fetchGasPrice: async () => '1000000000',
+      }),
       fetchGasPrice: async () => '1000000000',
       send: () => new Promise<SendTxResult>((resolve) => answers.push(resolve)),
     });
     return { services, answers };
   }
 
+  const RESULT_TEXTS = [
+    'Withdrawal successfully!',
+    'Withdrawal failed!',
+    'No receipt for transaction 0x1 yet',
+    'The node refused the transaction',
+  ];
+
   it.each([
-    ['a late success reloads only', { blockNumber: 7 }, [['confirmed', true]]],
-    ['a late failure does nothing', { status: false, msg: 'No receipt for transaction 0x1 yet' }, []],
+    [
+      'a mined receipt: its banner, the resets and the reload',
+      { blockNumber: 7 },
+      'Withdrawal successfully!',
+      'confirmed',
+    ],
+    [
+      'a mined revert: its failure banner, the resets and the reload',
+      { status: false, reverted: true, msg: 'Transaction 0x1 was mined but reverted' },
+      'Withdrawal failed!',
+      'failed',
+    ],
+    [
+      'no receipt yet: nothing more',
+      { status: false, msg: 'No receipt for transaction 0x1 yet' },
+      null,
+      null,
+    ],
+    ['a refusal: nothing more', { status: false, msg: 'The node refused the transaction' }, null, null],
+    ['no result at all: nothing more', undefined, null, null],
   ] as const)(
-    'after 40,000 ms without an answer the server error shows once; %s',
-    async (_name, late, calls) => {
+    'after 40,000 ms without an answer the server error shows once; then %s',
+    async (_name, late, banner, outcome) => {
       const { services, answers } = heldSends();
       const afterSend = jest.fn();
       await mountHost('InvestWithdraw', () => ({ ...planOneJoin(), afterSend }), services);
@@ -569,16 +708,33 @@ describe('watchdog', () => {
 
       await act(async () => answers[0](late));
       await act(async () => jest.advanceTimersByTime(100));
-      expect(afterSend.mock.calls).toEqual(calls);
-      expect(screen.getAllByText('Server error!! Please try again after sometime.')).toHaveLength(1);
-      for (const text of [
-        'Withdrawal successfully!',
-        'Withdrawal failed!',
-        'No receipt for transaction 0x1 yet',
-      ])
+      expect(afterSend.mock.calls).toEqual(outcome ? [[outcome]] : []);
+      for (const text of RESULT_TEXTS.filter((shown) => shown !== banner))
         expect(screen.queryByText(text)).not.toBeOnTheScreen();
+      if (banner) expect(screen.getByText(banner)).toBeOnTheScreen();
+      else expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
+      expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
     },
   );
+
+  it("a late receipt after the watchdog leaves a later send's overlay up", async () => {
+    const { services, answers } = heldSends();
+    const afterSend = jest.fn();
+    await mountHost('InvestWithdraw', () => ({ ...planOneJoin(), afterSend }), services);
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(40_000));
+    expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
+
+    await openToTransactionFace(PASSWORD);
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0]({ blockNumber: 7 }));
+    expect(await screen.findByText('Withdrawal successfully!')).toBeOnTheScreen();
+    expect(afterSend.mock.calls).toEqual([['confirmed']]);
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+  });
 
   it("one confirmation's watchdog never ends a later one", async () => {
     const { services, answers } = heldSends();
@@ -610,7 +766,7 @@ describe('watchdog', () => {
       </View>
     );
     const { rerender } = await render(tree(true));
-    await screen.findByText('gas limit 1000000');
+    await screen.findByText('set up');
     await openToTransactionFace(PASSWORD);
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(answers).toHaveLength(1));

@@ -2,7 +2,9 @@
 // setup, the fee estimate that builds `modalData`, the opening sequence with the biometric gate, the
 // password check at Confirm, the send and its watchdog. A host screen keeps the confirmation fields in
 // its own state record, creates one ConfirmationFlow with its settings and hands each confirmation its
-// record and transaction; ConfirmationDialogs draws the dialogs from that state.
+// record and transaction; ConfirmationDialogs draws the dialogs from that state. Each confirmation owns
+// its gas limit and price: read with its estimate when it opens, changed by Edit Gas only, and signed
+// as its fee shows them; what a set-up or refresh reads is only the screen's held price.
 import type { Component } from 'react';
 
 import type { PriceDetails } from '../chain/tokenHolding';
@@ -36,6 +38,8 @@ export const WATCHDOG_MS = 40_000;
 export const WATCHDOG_TEXT = 'Server error!! Please try again after sometime.';
 export const GAS_LIMIT_TEXT = 'Gas Limit must be a whole number from 1 to 30000000!!';
 export const GAS_PRICE_TEXT = 'Gas Price must be a number of Gwei above 0 with at most 9 decimals!!';
+// Our own: the node's gas price could not be read when the confirmation opened, so no fee can be shown.
+export const GAS_PRICE_READ_TEXT = 'The gas price could not be read from the node!!';
 
 export type Network = ChainNetwork;
 
@@ -127,11 +131,11 @@ export type ConfirmationState = {
   password: string;
   isSuccess: boolean;
   is_edit: boolean;
-  // Numbers as set by the flow, the typed text once edited.
+  // The open confirmation's own, as Edit Gas shows them: set when its estimate and price land, then typed.
   gasLimit: number | string;
   // Gwei as exact decimal text (wei / 1e9), or the typed text.
   gasPrice: number | string;
-  // BNB as exact decimal text.
+  // BNB as exact decimal text: the gas limit times the gas price.
   estimateGas: number | string;
   errorStatus: boolean;
   errorMsg: string;
@@ -180,9 +184,9 @@ export type ConfirmationRequest = {
   checksAfterPassword?: () => Promise<CheckRefusal | null>;
   /**
    * Runs with the outcome of the send, after the busy overlay is gone: the host's resets and its reload.
-   * `late`: the watchdog had already spoken; then it runs only for a success, and the host reloads only.
+   * A mined result that comes after the watchdog spoke runs it too; one that is no receipt does not.
    */
-  afterSend?: (outcome: SendOutcome, late: boolean) => void;
+  afterSend?: (outcome: SendOutcome) => void;
 };
 
 export type SendTxResult =
@@ -190,7 +194,7 @@ export type SendTxResult =
 
 export type ConfirmationServices = {
   endpoint(network: Network): string;
-  chainClient(network: Network): Pick<ChainClient, 'encodeCall' | 'estimateGasUnits'>;
+  chainClient(network: Network): Pick<ChainClient, 'encodeCall' | 'estimateGasUnits' | 'fetchGasPrice'>;
   fetchGasPrice(endpoint: string): Promise<string>;
   readCurrentWallet(): Promise<AccountRecord | null>;
   readBiometricsEnabled(): Promise<boolean>;
@@ -255,13 +259,24 @@ function errorText(error: unknown): string {
   return typeof error === 'string' && error ? error : 'Something went wrong';
 }
 
-function gweiText(wei: string): string {
+function gweiText(wei: bigint): string {
+  return fromUnits(wei, 9);
+}
+
+/** A node's gas price answer in wei that can be signed (a whole number above 0), else undefined. */
+function usablePrice(wei: string): bigint | undefined {
   const units = wholeUnits(wei);
-  return units === undefined ? '0' : fromUnits(units, 9);
+  return units !== undefined && units > 0n ? units : undefined;
 }
 
 /** The host's own refusal of a transaction it could not build; its text is shown as it stands. */
 class InvalidRequest extends Error {}
+
+/** A result that says the transaction is in a block, whether it ran or reverted. */
+function isMined(result: SendTxResult): boolean {
+  if (result && result.status === false) return result.reverted === true;
+  return !!result && result.blockNumber !== undefined && result.blockNumber !== null;
+}
 
 function outcomeOf(result: SendTxResult): SendOutcome {
   // Mined but reverted: the transaction was made and failed, which the screen's failure text says.
@@ -270,6 +285,12 @@ function outcomeOf(result: SendTxResult): SendOutcome {
   if (result && result.blockNumber !== undefined && result.blockNumber !== null) return 'confirmed';
   return 'failed';
 }
+
+/**
+ * What an open confirmation signs for gas: set when its estimate and price land, changed by Edit Gas only.
+ * A typed value that cannot be sent is null, and Confirm refuses it.
+ */
+type GasRecord = { sequence: number; limit: bigint | null; price: bigint | null };
 
 const CLOSED: Partial<ConfirmationState> = {
   modalVisible: false,
@@ -287,11 +308,13 @@ export class ConfirmationFlow {
   private sequence = 0;
   private request: ConfirmationRequest | null = null;
   private lastFee: string | number = 0;
-  // The estimate's units of the current confirmation: its fee is priced again when the gas price is edited.
-  private units: bigint | null = null;
+  // The current confirmation's gas, once its estimate and price have landed.
+  private gas: GasRecord | null = null;
+  // The node's price as the newest set-up or refresh read it, in wei; no confirmation signs it.
+  private heldPrice: bigint | null = null;
   private running: number | null = null;
   private sent = new Set<number>();
-  // Confirmations whose watchdog has shown the server error: their late result shows nothing more.
+  // Confirmations whose watchdog has shown the server error: a late result that is no receipt shows nothing.
   private spoken = new Set<number>();
   private watchdogs = new Map<number, ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -318,45 +341,49 @@ export class ConfirmationFlow {
     if (!this.disposed) await this.host.setState(patch);
   }
 
-  // Set-ups and refreshes in flight: only the newest may write its account and gas price.
+  // Set-ups and refreshes in flight: only the newest may write its account and held price.
   private gasTurn = 0;
 
-  private async gasPriceGwei(): Promise<string | undefined> {
+  private async readGasPrice(): Promise<bigint | undefined> {
     try {
-      return gweiText(await this.services.fetchGasPrice(this.endpoint));
+      return usablePrice(await this.services.fetchGasPrice(this.endpoint));
     } catch (error) {
       console.warn(`Gas price read failed: ${chainErrorText(error)}`);
       return undefined;
     }
   }
 
-  /** First showing: the account, the biometrics setting, the node's gas price and a gas limit of 1,000,000. */
+  /**
+   * The node's gas price in wei as the newest set-up or refresh read it, or null before one could: what
+   * a host prices a plain transfer at before any confirmation opens.
+   */
+  get heldGasPrice(): bigint | null {
+    return this.heldPrice;
+  }
+
+  // An open confirmation's gas is its own: a set-up or refresh, whenever it lands, leaves it alone.
+  private async applyReads(turn: number, patch: Partial<ConfirmationState>, price: bigint | undefined) {
+    if (turn !== this.gasTurn) return;
+    if (price !== undefined) this.heldPrice = price;
+    await this.update(patch);
+  }
+
+  /** First showing: the account, the biometrics setting and the node's gas price. */
   async setUp(): Promise<void> {
     // Taken before the first await, so that a caller reads its turn as soon as the call returns.
     const turn = ++this.gasTurn;
     const current_wallet = await this.services.readCurrentWallet();
     const IsBiometrics = (await this.services.readBiometricsEnabled()) ? 'true' : 'false';
-    const gasPrice = await this.gasPriceGwei();
-    if (turn !== this.gasTurn) return;
-    await this.update({
-      current_wallet,
-      IsBiometrics,
-      gasLimit: DEFAULT_GAS_LIMIT,
-      ...(gasPrice === undefined ? {} : { gasPrice }),
-    });
+    const price = await this.readGasPrice();
+    await this.applyReads(turn, { current_wallet, IsBiometrics }, price);
   }
 
-  /** Back into view: the account and the gas price again, the gas limit back to 1,000,000; biometrics stay as read. */
+  /** Back into view: the account and the gas price again; biometrics stay as read. */
   async refresh(): Promise<void> {
     const turn = ++this.gasTurn;
     const current_wallet = await this.services.readCurrentWallet();
-    const gasPrice = await this.gasPriceGwei();
-    if (turn !== this.gasTurn) return;
-    await this.update({
-      current_wallet,
-      gasLimit: DEFAULT_GAS_LIMIT,
-      ...(gasPrice === undefined ? {} : { gasPrice }),
-    });
+    const price = await this.readGasPrice();
+    await this.applyReads(turn, { current_wallet }, price);
   }
 
   /**
@@ -382,9 +409,17 @@ export class ConfirmationFlow {
     this.sequence += 1;
     const sequence = this.sequence;
     this.request = request;
-    this.units = null;
-    // The boxes must not show the last transaction's record or fee while this one is estimated.
-    await this.update({ ...CLOSED, modalData: null, estimateGas: 0, errorStatus: false, errorMsg: '' });
+    this.gas = null;
+    // The boxes must not show the last transaction's record, fee or gas while this one is estimated.
+    await this.update({
+      ...CLOSED,
+      modalData: null,
+      estimateGas: 0,
+      gasLimit: '',
+      gasPrice: '',
+      errorStatus: false,
+      errorMsg: '',
+    });
     void this.getModalData(sequence, request);
     if (this.host.getState().IsBiometrics === 'true') {
       await this.handleAuth(sequence);
@@ -413,14 +448,24 @@ export class ConfirmationFlow {
       const { to, value, call } = request.transaction;
       const client = this.services.chainClient(this.settings.network);
       const data = call ? client.encodeCall(call.abi, call.functionName, call.args) : undefined;
-      const units = await client.estimateGasUnits({ from, to, value: (value ?? 0n).toString(), data });
-      const fee = this.feeAt(BigInt(units), this.host.getState().gasPrice);
-      if (sequence === this.sequence) {
-        this.lastFee = fee;
-        this.units = BigInt(units);
-      }
-      patch = { estimateGas: fee, errorStatus: false, errorMsg: '' };
-      if (this.settings.gasLimitFromEstimate) patch.gasLimit = Number(units);
+      // Asked together, so both leave in one batch: the fee is at the node's price of this moment.
+      const [units, price] = await Promise.all([
+        client.estimateGasUnits({ from, to, value: (value ?? 0n).toString(), data }),
+        client.fetchGasPrice().then(usablePrice, (error: unknown) => {
+          console.warn(`Gas price read failed: ${chainErrorText(error)}`);
+          return undefined;
+        }),
+      ]);
+      if (price === undefined) throw new InvalidRequest(GAS_PRICE_READ_TEXT);
+      const limit = this.settings.gasLimitFromEstimate ? BigInt(units) : BigInt(DEFAULT_GAS_LIMIT);
+      if (sequence === this.sequence) this.gas = { sequence, limit, price };
+      patch = {
+        ...this.feePatch(),
+        gasLimit: Number(limit),
+        gasPrice: gweiText(price),
+        errorStatus: false,
+        errorMsg: '',
+      };
     } catch (error) {
       const errorMsg = error instanceof InvalidRequest ? error.message : chainErrorText(error);
       patch = { estimateGas: this.fallbackFee(), errorStatus: true, errorMsg };
@@ -432,9 +477,13 @@ export class ConfirmationFlow {
     await this.update({ modalData });
   }
 
-  /** The fee in BNB of `units` at a gas price in Gwei (as held or typed); 0 for a price that is none. */
-  private feeAt(units: bigint, gasPrice: number | string): string {
-    return fromUnits(units * (parseGasPrice(gasPrice) ?? 0n), 18);
+  /** The fee of the current confirmation's gas as it stands; nothing while a typed value is unusable. */
+  private feePatch(): Partial<ConfirmationState> {
+    const gas = this.gas;
+    if (!gas || gas.sequence !== this.sequence || gas.limit === null || gas.price === null) return {};
+    const fee = fromUnits(gas.limit * gas.price, 18);
+    this.lastFee = fee;
+    return { estimateGas: fee };
   }
 
   private async handleAuth(sequence: number): Promise<void> {
@@ -460,29 +509,24 @@ export class ConfirmationFlow {
     void this.update({ password_entered: true });
   };
 
+  // Nothing to edit until the confirmation's estimate and price have landed.
   openEditGasModal = (): void => {
-    void this.update({ is_edit: true });
+    if (this.host.getState().modalData !== null) void this.update({ is_edit: true });
   };
 
-  // The fee shown follows a typed gas price at once: it is the price that Confirm signs.
   closeEditGasModal = (): void => {
-    const { gasPrice } = this.host.getState();
-    const units = this.units;
-    if (units === null || parseGasPrice(gasPrice) === null) {
-      void this.update({ is_edit: false });
-      return;
-    }
-    const fee = this.feeAt(units, gasPrice);
-    this.lastFee = fee;
-    void this.update({ is_edit: false, estimateGas: fee });
+    void this.update({ is_edit: false });
   };
 
+  // The fee shown follows each typed value at once: it is the gas that Confirm signs.
   setGasLimit = (text: string): void => {
-    void this.update({ gasLimit: text });
+    if (this.gas?.sequence === this.sequence) this.gas.limit = parseGasLimit(text);
+    void this.update({ gasLimit: text, ...this.feePatch() });
   };
 
   setGasPrice = (text: string): void => {
-    void this.update({ gasPrice: text });
+    if (this.gas?.sequence === this.sequence) this.gas.price = parseGasPrice(text);
+    void this.update({ gasPrice: text, ...this.feePatch() });
   };
 
   private startWatchdog(sequence: number): void {
@@ -507,14 +551,17 @@ export class ConfirmationFlow {
     const sequence = this.sequence;
     const request = this.request;
     const state = this.host.getState();
-    if (!request || state.errorStatus || this.running === sequence || this.sent.has(sequence)) return;
-    const gas = parseGasLimit(state.gasLimit);
+    // Before its estimate and price land a confirmation has no fee to confirm.
+    const record = this.gas?.sequence === sequence ? this.gas : null;
+    if (!request || !record || !state.modalData || state.errorStatus) return;
+    if (this.running === sequence || this.sent.has(sequence)) return;
+    // The gas that the fee shown is computed from: as the confirmation opened, or as typed in Edit Gas.
+    const gas = record.limit;
     if (gas === null) {
       showBanner(GAS_LIMIT_TEXT, 'danger');
       return;
     }
-    // The price the fee shown was computed from: the node's as held, or the one typed in Edit Gas.
-    const gasPrice = parseGasPrice(state.gasPrice);
+    const gasPrice = record.price;
     if (gasPrice === null) {
       showBanner(GAS_PRICE_TEXT, 'danger');
       return;
@@ -563,15 +610,14 @@ export class ConfirmationFlow {
       this.sent.add(sequence);
       const result = await this.services.send(this.settings.network, transaction, wallet?.private_key ?? '');
       end();
-      if (this.spoken.delete(sequence)) {
-        // The user was told the server failed and may have gone on: only a success reloads.
-        if (!this.disposed && outcomeOf(result) === 'confirmed') request.afterSend?.('confirmed', true);
-        return;
-      }
+      // The watchdog has told of a server failure: a result that is no receipt would only say it again,
+      // while a mined one tells the user where the money went, as it does in time.
+      if (this.spoken.delete(sequence) && !isMined(result)) return;
       const outcome = this.showResult(result);
       if (this.disposed) return;
-      await this.update({ is_loading: false });
-      request.afterSend?.(outcome, false);
+      // A later confirmation's send may be running by now: its overlay stays.
+      if (this.running === sequence) await this.update({ is_loading: false });
+      request.afterSend?.(outcome);
     } catch (error) {
       console.warn(`Confirmation failed: ${errorText(error)}`);
       if (this.settings.unexpectedFailure === 'banner' && !ended && !this.spoken.has(sequence)) {
@@ -619,6 +665,7 @@ export function ConfirmationDialogs({ flow, state, priceDetails }: DialogProps) 
       priceDetails={priceDetails}
       errorStatus={state.errorStatus}
       errorMsg={state.errorMsg}
+      confirmReady={state.modalData !== null}
       openEditGasModal={flow.openEditGasModal}
       onChangePassword={flow.setPassword}
       onNext={flow.next}

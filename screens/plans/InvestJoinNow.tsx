@@ -201,8 +201,8 @@ export class InvestJoinNow extends React.Component<Props, State> {
         value,
         call: { abi: ZELBORA_ABI, functionName: 'invest', args: [sponsor, packageIndex] },
       },
-      afterSend: (outcome, late) => {
-        if (!late) this.setState({ package_index: 0 });
+      afterSend: (outcome) => {
+        this.setState({ package_index: 0 });
         if (outcome !== 'refused') void this.fetchData();
       },
     };

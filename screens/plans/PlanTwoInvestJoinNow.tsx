@@ -186,8 +186,8 @@ export class PlanTwoInvestJoinNow extends React.Component<Props, State> {
         value: 0n,
         call: { abi: ZELBORA_P2_ABI, functionName: 'stake', args: [sponsor, packageIndex] },
       },
-      afterSend: (outcome, late) => {
-        if (!late) this.setState({ package_index: 0 });
+      afterSend: (outcome) => {
+        this.setState({ package_index: 0 });
         if (outcome !== 'refused') void this.fetchData();
       },
     };

@@ -108,7 +108,8 @@ describe.each(ROWS)('%s', (_name, row) => {
     await screen.findByPlaceholderText('Enter Password');
     await typeIn('Enter Password', PASSWORD);
     await act(async () => fireEvent.press(screen.getByText('Next')));
-    await waitFor(() => expect(screen.getByText('Confirm')).toBeOnTheScreen());
+    // Confirm is live once the estimate and its price have landed.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
     await pressTwice('Confirm');
 
     expect(await screen.findByText(row.success, {}, { timeout: 20_000 })).toBeOnTheScreen();

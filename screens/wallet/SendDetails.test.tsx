@@ -137,18 +137,8 @@ beforeEach(async () => {
   await emptyWalletListApi();
 });
 
+// BNB's Max keeps the fee back at the price the screen holds: SendDetails.gasPrice.test.tsx, at prices of its own.
 describe('Max', () => {
-  it('from an 18-decimal BNB balance of exactly 1.1 writes 1.100000', async () => {
-    await rpcCall(devnet.rpcMainnet, 'hardhat_setBalance', [
-      account.address,
-      `0x${parseEther('1.1').toString(16)}`,
-    ]);
-    await openSend(await holdingOf(account.address, 'BNB'));
-    expect(screen.getByText('1.10 BNB')).toBeOnTheScreen();
-    await press('Max');
-    expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('1.100000');
-  });
-
   it('from a balance with 7 decimals writes it cut to 6, and that amount is sent whole', async () => {
     const units = 1_234_567_900_000_000_000n; // 1.2345679 BUSD: the nearest 6-decimal value is above it
     await sendAsDeployer(

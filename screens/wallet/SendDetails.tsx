@@ -109,7 +109,12 @@ export class SendDetails extends React.Component<Props, State> {
     if (fresh && this.tasks.alive) this.setState({ token_details: fresh });
   }
 
-  setAll = () => this.setState((state) => ({ input_amount: maxAmountText(state.token_details) }));
+  // BNB keeps back the fee of a plain transfer at the price the screen holds.
+  setAll = () =>
+    this.setState((state) => {
+      const max = maxAmountText(state.token_details, this.flow.heldGasPrice);
+      return max === null ? null : { input_amount: max };
+    });
 
   getWalletList = () => {
     this.setState({ to_address: '' });
@@ -150,9 +155,9 @@ export class SendDetails extends React.Component<Props, State> {
       transaction: plan.transaction,
       ...(plan.units === undefined ? { invalid: SEND_DETAILS_TEXTS.invalidAmount } : {}),
       checksAfterPassword: () => this.checksAfterPassword(plan.record.to, plan.units),
-      afterSend: (_outcome, late) => {
+      afterSend: () => {
         if (!this.tasks.alive) return;
-        if (!late) this.setState({ to_address: '', input_amount: '' });
+        this.setState({ to_address: '', input_amount: '' });
         void this.reloadBalance();
       },
     });

@@ -62,25 +62,49 @@ describe('typed amounts', () => {
 });
 
 describe('Max', () => {
+  const GWEI = 10n ** 9n;
+
   it.each([
-    ['an 18-decimal balance of exactly 1.1', holding('BNB', '1100000000000000000'), '1.100000'],
+    ['a BUSD balance of exactly 1.1', holding('BUSD', '1100000000000000000'), '1.100000'],
     ['a balance with 7 decimals, cut', holding('BUSD', '1234567890000000000'), '1.234567'],
-    ['a balance just under a round figure', holding('BNB', '999999999999999999'), '0.999999'],
+    ['a balance just under a round figure', holding('BUSD', '999999999999999999'), '0.999999'],
     ['a 6-decimal token', holding('USDC', '2500001', '6'), '2.500001'],
-    ['an empty balance', holding('BNB', '0'), '0.000000'],
-  ])('from %s', (_name, held, expected) => {
-    expect(maxAmountText(held)).toBe(expected);
+    ['an empty balance', holding('BUSD', '0'), '0.000000'],
+  ])('of a token is the whole balance, cut: from %s', (_name, held, expected) => {
+    expect(maxAmountText(held, 5n * GWEI)).toBe(expected);
   });
 
-  it('never writes more than the balance, for any 18-decimal balance', () => {
+  it.each([
+    // 1.1 less 21,000 x 5 Gwei = 0.000105.
+    ['1.1 BNB at 5 Gwei', '1100000000000000000', 5n * GWEI, '1.099895'],
+    // 1.1 less 0.0001533 = 1.0998467, cut rather than rounded.
+    ['1.1 BNB at 7.3 Gwei, cut', '1100000000000000000', 7_300_000_000n, '1.099846'],
+    ['exactly one fee', '105000000000000', 5n * GWEI, '0.000000'],
+    ['a balance below one fee', '104999999999999', 5n * GWEI, '0.000000'],
+    ['an empty balance', '0', 5n * GWEI, '0.000000'],
+  ])('of BNB keeps back the fee of a plain transfer: %s', (_name, units, price, expected) => {
+    expect(maxAmountText(holding('BNB', units), price)).toBe(expected);
+  });
+
+  it('of BNB is nothing while no gas price has been read', () => {
+    expect(maxAmountText(holding('BNB', '1100000000000000000'), null)).toBeNull();
+  });
+
+  it('never writes more than the balance less the fee, for any 18-decimal balance', () => {
     for (const units of ['1', '123456789', '5555555555555555555', '1999999999999999999', '10000000']) {
-      const held = holding('BUSD', units);
-      expect(parseSendAmount(maxAmountText(held), held) ?? 0n).toBeLessThanOrEqual(BigInt(units));
+      for (const symbol of ['BUSD', 'BNB']) {
+        const held = holding(symbol, units);
+        const keptBack = symbol === 'BNB' ? 21_000n * 3n * GWEI : 0n;
+        const max = parseSendAmount(maxAmountText(held, 3n * GWEI) ?? '', held) ?? 0n;
+        expect(max + keptBack <= BigInt(units) || max === 0n).toBe(true);
+      }
     }
   });
 
   it('without the raw units falls back to the number, still cut', () => {
-    expect(maxAmountText({ ...holding('BNB', '0'), balance_units: '', balance: 0.1234567 })).toBe('0.123456');
+    const unread = { balance_units: '', balance: 0.1234567 };
+    expect(maxAmountText({ ...holding('BUSD', '0'), ...unread }, null)).toBe('0.123456');
+    expect(maxAmountText({ ...holding('BNB', '0'), ...unread }, 5n * GWEI)).toBe('0.123351');
   });
 });
 

@@ -2,7 +2,7 @@
 // "Max", the balance figures, the confirmation record and transaction, and the own-accounts list.
 import { typedAddress } from '../../chain/addressText';
 import { ERC20ABI } from '../../chain/contractAbis';
-import { formatFigure, toUnits, wholeUnits } from '../../chain/amounts';
+import { formatFigure, formatUnits, toUnits, wholeUnits } from '../../chain/amounts';
 import type { PriceDetails, TokenHolding } from '../../chain/tokenHolding';
 import { sameAddress } from '../../storage/walletDatabase';
 import type { WalletRow } from '../../storage/walletTypes';
@@ -38,12 +38,24 @@ export function parseSendAmount(text: string, holding: Pick<TokenHolding, 'symbo
   return units !== undefined && units > 0n ? units : undefined;
 }
 
-/** "Max": the balance with exactly 6 decimals, cut from the raw units so it never exceeds the balance. */
-export function maxAmountText(holding: TokenHolding): string {
-  const exact = unitsFigure(holding.balance_units, sendDecimals(holding), 6, 'truncate');
-  if (exact !== null) return exact;
+/** Gas units of a plain BNB transfer: what "Max" keeps back for the fee. */
+export const PLAIN_TRANSFER_GAS = 21_000n;
+
+/**
+ * "Max": the balance with exactly 6 decimals, cut so that it never exceeds the balance. For BNB the fee of
+ * a plain transfer at `gasPriceWei` is kept back (never below 0); with no price read, there is no BNB Max
+ * (null), as a fee that was never read is no fee of 0.
+ */
+export function maxAmountText(holding: TokenHolding, gasPriceWei: bigint | null): string | null {
   const balance = typeof holding.balance === 'number' && holding.balance > 0 ? holding.balance : 0;
-  return (Math.floor(balance * 1e6) / 1e6).toFixed(6);
+  const fromNumber = (Math.floor(balance * 1e6) / 1e6).toFixed(6);
+  if (!isNativeCoin(holding)) {
+    return unitsFigure(holding.balance_units, sendDecimals(holding), 6, 'truncate') ?? fromNumber;
+  }
+  if (gasPriceWei === null) return null;
+  const units = wholeUnits(holding.balance_units) ?? toUnits(fromNumber, 18) ?? 0n;
+  const spendable = units - PLAIN_TRANSFER_GAS * gasPriceWei;
+  return formatUnits(spendable > 0n ? spendable : 0n, 18, 6, 'truncate');
 }
 
 /**

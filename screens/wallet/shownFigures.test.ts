@@ -52,8 +52,9 @@ describe('shown figures', () => {
   });
 
   it('cuts "Max", which is an amount to send and never above the balance', () => {
-    expect(maxAmountText(BNB)).toBe('0.123456');
-    expect(maxAmountText({ ...BNB, balance_units: 'unread', balance: 0.1234567 })).toBe('0.123456');
+    // At a price of 0 no fee is kept back: only the cut shows here.
+    expect(maxAmountText(BNB, 0n)).toBe('0.123456');
+    expect(maxAmountText({ ...BNB, balance_units: 'unread', balance: 0.1234567 }, 0n)).toBe('0.123456');
   });
 });
 
