@@ -67,6 +67,7 @@ class HostFixture extends Component<FixtureProps, ConfirmationState> {
           <Text>FOCUS</Text>
         </Pressable>
         {this.state.current_wallet ? <Text>set up</Text> : null}
+        <Text>{`account ${this.state.current_wallet?.address ?? ''}`}</Text>
         <Text>{`held price ${String(this.flow.heldGasPrice)}`}</Text>
         {this.state.is_loading ? <Text>Please wait...</Text> : null}
         <ConfirmationDialogs flow={this.flow} state={this.state} priceDetails={price} />
@@ -370,6 +371,31 @@ describe('confirmation flow against the devnet', () => {
     expect(await screen.findByText('Stake successfully!')).toBeOnTheScreen();
     expect(passwordChecks).toBe(1);
     expect(sent).toHaveLength(1);
+  });
+
+  it('signs from the account the dialog showed, though a refresh read another one under it', async () => {
+    const other = devnet.fundedKeys[devnet.fundedKeys.length - 2];
+    let switched = false;
+    const keys: string[] = [];
+    const { services, sent } = recordingServices({
+      readCurrentWallet: async () =>
+        switched ? { address: new Wallet(other).address, private_key: other } : { address, private_key: key },
+    });
+    const send = services.send;
+    services.send = (network, request, privateKey) => {
+      keys.push(privateKey);
+      return send(network, request, privateKey);
+    };
+    await mountHost('SendDetails', () => bnbSend(), services);
+    await openToTransactionFace(PASSWORD);
+    switched = true;
+    await fireEvent.press(screen.getByText('FOCUS'));
+    await screen.findByText(`account ${new Wallet(other).address}`);
+    await fireEvent.press(screen.getByText('Confirm'));
+
+    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(sent.map((s) => s.request.from)).toEqual([address]);
+    expect(keys).toEqual([key]);
   });
 
   it('a new confirmation never shows the last record under an active Confirm', async () => {

@@ -290,7 +290,13 @@ function outcomeOf(result: SendTxResult): SendOutcome {
  * What an open confirmation signs for gas: set when its estimate and price land, changed by Edit Gas only.
  * A typed value that cannot be sent is null, and Confirm refuses it.
  */
-type GasRecord = { sequence: number; limit: bigint | null; price: bigint | null };
+// The account is the one the dialog's "From" shows: a refresh landing later must not sign from another.
+type GasRecord = {
+  sequence: number;
+  wallet: AccountRecord | null;
+  limit: bigint | null;
+  price: bigint | null;
+};
 
 const CLOSED: Partial<ConfirmationState> = {
   modalVisible: false,
@@ -435,8 +441,8 @@ export class ConfirmationFlow {
   }
 
   private async getModalData(sequence: number, request: ConfirmationRequest): Promise<void> {
-    const state = this.host.getState();
-    const from = state.current_wallet?.address ?? '';
+    const wallet = this.host.getState().current_wallet;
+    const from = wallet?.address ?? '';
     const modalData: ModalData = {
       ...request.record,
       from: shortenAddress(from),
@@ -458,7 +464,7 @@ export class ConfirmationFlow {
       ]);
       if (price === undefined) throw new InvalidRequest(GAS_PRICE_READ_TEXT);
       const limit = this.settings.gasLimitFromEstimate ? BigInt(units) : BigInt(DEFAULT_GAS_LIMIT);
-      if (sequence === this.sequence) this.gas = { sequence, limit, price };
+      if (sequence === this.sequence) this.gas = { sequence, wallet, limit, price };
       patch = {
         ...this.feePatch(),
         gasLimit: Number(limit),
@@ -596,7 +602,7 @@ export class ConfirmationFlow {
         return;
       }
       await this.update(CLOSED);
-      const wallet = this.host.getState().current_wallet;
+      const wallet = record.wallet;
       const { to, value, call } = request.transaction;
       const client = this.services.chainClient(this.settings.network);
       const transaction: TransactionRequest = {
