@@ -378,8 +378,16 @@ describe('confirmation flow against the devnet', () => {
     let switched = false;
     const keys: string[] = [];
     const { services, sent } = recordingServices({
-      readCurrentWallet: async () =>
-        switched ? { address: new Wallet(other).address, private_key: other } : { address, private_key: key },
+      readCurrentWallet: async () => {
+        const shown = switched ? other : key;
+        return {
+          address: new Wallet(shown).address,
+          private_key: shown,
+          mnemonic: '',
+          shuffleMnemonic: '',
+          keystore: '',
+        };
+      },
     });
     const send = services.send;
     services.send = (network, request, privateKey) => {

@@ -87,7 +87,8 @@ describe('plan-two purchase', () => {
     expect(tile('$100').props.accessibilityState).toMatchObject({ selected: true });
     expect([sponsorField().props.editable, sponsorField().props.value]).toEqual([true, '']);
 
-    await typeIn('Sponsor Address', sponsor);
+    // Pasted with white space around it, which is no part of the address.
+    await typeIn('Sponsor Address', ` \t${sponsor}\n `);
     await toTransactionFace();
     // No value moves: the amount is 0 BNB, and the dollar total is the fee's value plus the package price.
     expect(screen.getByText('0.000000 BNB')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import React from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
+import { typedAddress } from '../../chain/addressText';
 import { ZELBORA_P2_CONTRACT_ADDRESS } from '../../chain/appConfig';
 import { ZELBORA_P2_ABI } from '../../chain/contractAbis';
 import {
@@ -144,7 +145,8 @@ export class PlanTwoInvestJoinNow extends React.Component<Props, State> {
   validateInput = async (): Promise<void> => {
     const request = await this.tasks.run(
       async () => {
-        const { current_wallet, package_index, sponsor_address, admin } = this.state;
+        const { current_wallet, package_index, admin } = this.state;
+        const sponsor_address = typedAddress(this.state.sponsor_address);
         const account = current_wallet?.address ?? '';
         const checked = await readPlanTwo(() => {
           const contract = planTwoContract();
