@@ -1,6 +1,7 @@
 // A loopback JSON-RPC node that passes calls on to a devnet node, except where a test makes it hostile:
 // another chain id, a gas price of its own (which may change after a number of reads), an answer that
-// drips or one far too large. It keeps the raw transactions it was sent and the size of each answer.
+// drips, one far too large, or one held back until the test lets it go. It keeps the raw transactions it
+// was sent and the size of each answer.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -15,6 +16,8 @@ export type StandInBehaviour = {
   drip?: { dripMs: number; dripTotalMs: number };
   /** Every answer replaced by one of this many bytes. */
   hugeBytes?: number;
+  /** The answer to the first request with a call of this method: read from the node at once, sent on `release`. */
+  holdFirst?: string;
 };
 
 export type RpcNodeStandIn = {
@@ -26,10 +29,24 @@ export type RpcNodeStandIn = {
   /** Byte sizes of the answers sent, in order. */
   answerBytes: number[];
   gasPriceReads(): number;
+  /** Resolves once the answer to hold has been read from the node and is held. */
+  held(): Promise<void>;
+  /** Sends the held answer (or the next one to hold, at once). */
+  release(): void;
   stop(): Promise<void>;
 };
 
 const hex = (value: bigint | number) => `0x${value.toString(16)}`;
+
+type Hold = { taken: boolean; atNode: Promise<void>; reached(): void; sent: Promise<void>; release(): void };
+
+function newHold(): Hold {
+  let reached = () => {};
+  let release = () => {};
+  const atNode = new Promise<void>((resolve) => (reached = resolve));
+  const sent = new Promise<void>((resolve) => (release = resolve));
+  return { taken: false, atNode, reached, sent, release };
+}
 
 /** Starts the stand-in in front of `targetUrl`, on `port` when given (else a free one). */
 export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<RpcNodeStandIn> {
@@ -39,6 +56,7 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
   const rawTransactions: string[] = [];
   const answerBytes: number[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let hold = newHold();
 
   const forward = (body: string) =>
     new Promise<string>((resolve, reject) => {
@@ -97,15 +115,22 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', async () => {
       let text: string;
+      let calls: RpcCall[];
       try {
         const parsed = JSON.parse(body) as RpcCall | RpcCall[];
-        const answers = await answer(Array.isArray(parsed) ? parsed : [parsed]);
+        calls = Array.isArray(parsed) ? parsed : [parsed];
+        const answers = await answer(calls);
         text = JSON.stringify(Array.isArray(parsed) ? answers : answers[0]);
       } catch {
         res.writeHead(502).end();
         return;
       }
-      const { drip, hugeBytes } = behaviour;
+      const { drip, hugeBytes, holdFirst } = behaviour;
+      if (holdFirst && !hold.taken && calls.some((call) => call.method === holdFirst)) {
+        hold.taken = true;
+        hold.reached();
+        await hold.sent;
+      }
       if (hugeBytes !== undefined) {
         answerBytes.push(hugeBytes);
         res.writeHead(200, { 'content-type': 'application/json' });
@@ -161,12 +186,17 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
       behaviour = next;
       gasPriceReads = 0;
       rawTransactions.length = 0;
+      hold.release();
+      hold = newHold();
     },
     rawTransactions,
     answerBytes,
     gasPriceReads: () => gasPriceReads,
+    held: () => hold.atNode,
+    release: () => hold.release(),
     stop: async () => {
       for (const timer of timers) clearTimeout(timer);
+      hold.release();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     },
