@@ -255,7 +255,11 @@ describe('signTransactionApi and signTransactionTestApi', () => {
 
       const valued = await valueAccounts(rows, accounts, mainnetReads(standIn.url, c.planOne));
       expect(valued).toHaveLength(30);
-      expect(valued[0].holdings.every((holding) => holding.balance !== undefined)).toBe(true);
+      // A failed read is a smaller answer: every balance must have been read.
+      const failed = valued.flatMap(({ address, holdings }) =>
+        holdings.filter((holding) => holding.read_failed).map((holding) => `${holding.symbol} ${address}`),
+      );
+      expect(failed).toEqual([]);
       const largest = Math.max(...standIn.answerBytes);
       console.log(`largest JSON-RPC answer of a 30-account valuation: ${largest} bytes`);
       expect(largest * 8).toBeLessThan(RPC_MAX_BODY_BYTES);

@@ -1,7 +1,8 @@
 // A loopback JSON-RPC node that passes calls on to a devnet node, except where a test makes it hostile:
 // another chain id, a gas price of its own (which may change after a number of reads, be held or fail), an
-// answer that drips or one far too large, or a bare HTTP status (a throttle, a redirect). It keeps the raw
-// transactions it was sent, the methods, the size of each answer and the count of requests.
+// answer that drips, one far too large, one held back until the test lets it go, or a bare HTTP status
+// (a throttle, a redirect). It keeps the raw transactions it was sent, the methods, the size of each
+// answer and the count of requests.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -23,6 +24,8 @@ export type StandInBehaviour = {
   hugeBytes?: number;
   /** Every request answered with this status and headers and no body, nothing passed on. */
   reply?: { status: number; headers?: Record<string, string> };
+  /** The answer to the first request with a call of this method: read from the node at once, sent on `release`. */
+  holdFirst?: string;
 };
 
 export type RpcNodeStandIn = {
@@ -38,10 +41,24 @@ export type RpcNodeStandIn = {
   gasPriceReads(): number;
   /** HTTP requests received since the last `set`. */
   requests(): number;
+  /** Resolves once the answer to hold has been read from the node and is held. */
+  held(): Promise<void>;
+  /** Sends the held answer (or the next one to hold, at once). */
+  release(): void;
   stop(): Promise<void>;
 };
 
 const hex = (value: bigint | number) => `0x${value.toString(16)}`;
+
+type Hold = { taken: boolean; atNode: Promise<void>; reached(): void; sent: Promise<void>; release(): void };
+
+function newHold(): Hold {
+  let reached = () => {};
+  let release = () => {};
+  const atNode = new Promise<void>((resolve) => (reached = resolve));
+  const sent = new Promise<void>((resolve) => (release = resolve));
+  return { taken: false, atNode, reached, sent, release };
+}
 
 /** Starts the stand-in in front of `targetUrl`, on `port` when given (else a free one). */
 export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<RpcNodeStandIn> {
@@ -53,6 +70,7 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
   const methods: string[] = [];
   const answerBytes: number[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let hold = newHold();
 
   const forward = (body: string) =>
     new Promise<string>((resolve, reject) => {
@@ -132,15 +150,22 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', async () => {
       let text: string;
+      let calls: RpcCall[];
       try {
         const parsed = JSON.parse(body) as RpcCall | RpcCall[];
-        const answers = await answer(Array.isArray(parsed) ? parsed : [parsed]);
+        calls = Array.isArray(parsed) ? parsed : [parsed];
+        const answers = await answer(calls);
         text = JSON.stringify(Array.isArray(parsed) ? answers : answers[0]);
       } catch {
         res.writeHead(502).end();
         return;
       }
-      const { drip, hugeBytes } = behaviour;
+      const { drip, hugeBytes, holdFirst } = behaviour;
+      if (holdFirst && !hold.taken && calls.some((call) => call.method === holdFirst)) {
+        hold.taken = true;
+        hold.reached();
+        await hold.sent;
+      }
       if (hugeBytes !== undefined) {
         answerBytes.push(hugeBytes);
         res.writeHead(200, { 'content-type': 'application/json' });
@@ -198,14 +223,19 @@ export async function startRpcNodeStandIn(targetUrl: string, port = 0): Promise<
       requests = 0;
       rawTransactions.length = 0;
       methods.length = 0;
+      hold.release();
+      hold = newHold();
     },
     rawTransactions,
     methods,
     answerBytes,
     gasPriceReads: () => gasPriceReads,
     requests: () => requests,
+    held: () => hold.atNode,
+    release: () => hold.release(),
     stop: async () => {
       for (const timer of timers) clearTimeout(timer);
+      hold.release();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     },

@@ -26,11 +26,9 @@ const notices = [
 
 // The window a text is drawn in: the index of the open dialog around it, or "app".
 function windowOf(text: string): string {
-  const [node] = screen.getAllByText(text);
   const windows = screen.UNSAFE_queryAllByType(Modal);
   const index = windows.findIndex((window) => within(window).queryAllByText(text).length > 0);
   expect(screen.getAllByText(text)).toHaveLength(1);
-  expect(node).toBeTruthy();
   return index < 0 ? 'app' : `dialog ${index}`;
 }
 

@@ -94,17 +94,19 @@ describe('plan-one join', () => {
     // (0.75 - 0.1) x 1.005
     expect(await screen.findByText('0.653250 BNB')).toBeOnTheScreen();
     await press('Confirm');
-    // Two cards after the reload, newest first.
-    await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(2), {
+    // Two cards after the reload, newest first. Their number is matched, not the cards: a failing match
+    // prints the cards with the render tree behind them on every try, which starves the send and the reload.
+    await waitFor(() => expect(screen.queryAllByTestId('history-card').length).toBe(2), {
       timeout: 20_000,
-      onTimeout: (error) => {
-        // What the screen showed instead (a banner of the send, most likely) tells why.
-        error.message += `\nShown: ${screen
-          .queryAllByText(/./)
-          .map((t) => t.props.children)
-          .join(' | ')}`;
-        return error;
-      },
+      // What the screen showed instead (a banner of the send, most likely) tells why. A new error: the
+      // report prints the stack, which keeps the message the old one was made with.
+      onTimeout: (error) =>
+        new Error(
+          `${error.message}\nShown: ${screen
+            .queryAllByText(/./)
+            .map((t) => t.props.children)
+            .join(' | ')}`,
+        ),
     });
     expect(screen.getAllByText(/ BNB$/).map((t) => t.props.children)).toContain('0.653250 BNB');
     const topUp = await lastCallFrom(devnet.rpcMainnet, account.address, ZELBORA_ABI);

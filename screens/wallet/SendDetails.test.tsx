@@ -94,9 +94,11 @@ async function openSend(token_details: TokenHolding) {
   await settle(200);
 }
 
-// CONFIRM, then the password face, then the transaction face once the estimate has priced the fee.
+// CONFIRM, then the password face, then the transaction face once the estimate has priced the fee. The
+// password face opens once the mount step's reads are done, which a busy machine may not have finished.
 async function confirmWith(password: string) {
   await press('CONFIRM');
+  await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 });
   await typeIn('Enter Password', password);
   await press('Next');
   await screen.findByText('Complete the Transaction');

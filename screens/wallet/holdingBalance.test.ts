@@ -1,5 +1,28 @@
+// First: the mainnet setting must point at the stand-in before any module reads the settings.
+import { restoreMainnetSetting, standInPort } from '../../testing/mainnetStandInSetting';
+
+import { Wallet, parseEther } from 'ethers';
+
 import type { TokenHolding } from '../../chain/tokenHolding';
-import { holdingWithBalance } from './holdingBalance';
+import { rpcCall } from '../../devnet/http';
+import { devnetFromEnv } from '../../devnet/testEnv';
+import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
+import { HoldingBalanceReader, holdingWithBalance } from './holdingBalance';
+
+const devnet = devnetFromEnv();
+let standIn: RpcNodeStandIn;
+
+beforeAll(async () => {
+  standIn = await startRpcNodeStandIn(devnet.rpcMainnet, standInPort);
+});
+
+afterAll(async () => {
+  restoreMainnetSetting();
+  await standIn.stop();
+});
+
+const setBalance = (address: string, wei: bigint) =>
+  rpcCall(devnet.rpcMainnet, 'hardhat_setBalance', [address, `0x${wei.toString(16)}`]);
 
 const passed: TokenHolding = {
   id: 2,
@@ -49,5 +72,26 @@ describe('a holding read again', () => {
 
   it.each([['0x'], ['-1'], [undefined], [1.5]])('an answer %p is no balance', (raw) => {
     expect(holdingWithBalance(passed, raw)).toBeNull();
+  });
+});
+
+describe("a screen's reader", () => {
+  it('keeps the figure of the newer read when an older one answers after it', async () => {
+    const account = Wallet.createRandom().address;
+    const bnb: TokenHolding = { ...passed, symbol: 'BNB', address: '', usd_price: undefined };
+    await setBalance(account, parseEther('3'));
+    standIn.set({ holdFirst: 'eth_getBalance' });
+    const reader = new HoldingBalanceReader();
+
+    const older = reader.read(bnb, account);
+    await standIn.held();
+    // The send: the older read has its answer from before it, and keeps it back.
+    await setBalance(account, parseEther('1.25'));
+    const newer = await reader.read(bnb, account);
+    standIn.release();
+
+    // Applied as the screens apply them, in the order they arrived: a null answer changes nothing.
+    const shown = [newer, await older].reduce((holding, fresh) => fresh ?? holding, bnb);
+    expect(shown).toMatchObject({ balance: 1.25, balance_units: parseEther('1.25').toString() });
   });
 });
