@@ -9,6 +9,7 @@ import { devnetFromEnv, newFundedAccount } from '../../devnet/testEnv';
 import { writeValue } from '../../platform/keyValueStore';
 import { lastCallFrom } from '../../testing/minedCalls';
 import { press, renderTestStack, typeIn } from '../../testing/screenTestStack';
+import { withShownTexts } from '../../testing/shownTexts';
 import BoundInvestJoinNow from './InvestJoinNow';
 
 const devnet = devnetFromEnv();
@@ -39,7 +40,7 @@ async function loaded() {
 }
 
 async function confirmWithPassword() {
-  await screen.findByPlaceholderText('Enter Password');
+  await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 });
   await typeIn('Enter Password', PASSWORD);
   await press('Next');
   await screen.findByText('Complete the Transaction');
@@ -65,7 +66,7 @@ describe('plan-one join', () => {
     await typeIn('Sponsor Address', `  ${sponsor}\t `);
     await press('JOIN NOW');
     await confirmWithPassword();
-    expect(await screen.findByText('Method Name: invest')).toBeOnTheScreen();
+    expect(await screen.findByText('Method Name: invest', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.getByText('0.100000 BNB')).toBeOnTheScreen();
     await press('Confirm');
     expect(await screen.findByText(/Invest successfully!/, {}, { timeout: 20_000 })).toBeOnTheScreen();
@@ -79,9 +80,13 @@ describe('plan-one join', () => {
     expect(join.args.map(String)).toEqual([sponsor, '0']);
 
     // The reload shows the deposit, locks the recorded sponsor and preselects the next package.
-    await screen.findByText('0.100000 BNB');
-    await waitFor(() =>
-      expect(screen.getByDisplayValue(`${sponsor.slice(0, 10)}.....${sponsor.slice(-5)}`)).toBeOnTheScreen(),
+    await screen.findByText('0.100000 BNB', {}, { timeout: 20_000 });
+    await waitFor(
+      () =>
+        expect(
+          screen.getByDisplayValue(`${sponsor.slice(0, 10)}.....${sponsor.slice(-5)}`),
+        ).toBeOnTheScreen(),
+      { timeout: 20_000 },
     );
     expect(screen.getByPlaceholderText('Sponsor Address').props.editable).toBe(false);
     expect(tile('0.25 BNB').props.accessibilityState).toMatchObject({ selected: true });
@@ -92,21 +97,13 @@ describe('plan-one join', () => {
     await press('JOIN NOW');
     await confirmWithPassword();
     // (0.75 - 0.1) x 1.005
-    expect(await screen.findByText('0.653250 BNB')).toBeOnTheScreen();
+    expect(await screen.findByText('0.653250 BNB', {}, { timeout: 20_000 })).toBeOnTheScreen();
     await press('Confirm');
     // Two cards after the reload, newest first. Their number is matched, not the cards: a failing match
     // prints the cards with the render tree behind them on every try, which starves the send and the reload.
     await waitFor(() => expect(screen.queryAllByTestId('history-card').length).toBe(2), {
       timeout: 20_000,
-      // What the screen showed instead (a banner of the send, most likely) tells why. A new error: the
-      // report prints the stack, which keeps the message the old one was made with.
-      onTimeout: (error) =>
-        new Error(
-          `${error.message}\nShown: ${screen
-            .queryAllByText(/./)
-            .map((t) => t.props.children)
-            .join(' | ')}`,
-        ),
+      onTimeout: withShownTexts,
     });
     expect(screen.getAllByText(/ BNB$/).map((t) => t.props.children)).toContain('0.653250 BNB');
     const topUp = await lastCallFrom(devnet.rpcMainnet, account.address, ZELBORA_ABI);
@@ -123,7 +120,7 @@ describe('plan-one join', () => {
     await showJoin();
     if (typed) await typeIn('Sponsor Address', typed);
     await press('JOIN NOW');
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text, {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Enter Password')).not.toBeOnTheScreen();
     expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
   });
@@ -136,7 +133,7 @@ describe('plan-one join', () => {
     await showJoin();
     await typeIn('Sponsor Address', Wallet.createRandom().address);
     await press('JOIN NOW');
-    expect(await screen.findByPlaceholderText('Enter Password')).toBeOnTheScreen();
+    expect(await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 })).toBeOnTheScreen();
   });
 
   it('refuses a balance at or below the value with the join text', async () => {
@@ -144,7 +141,7 @@ describe('plan-one join', () => {
     await showJoin();
     await typeIn('Sponsor Address', sponsor);
     await press('JOIN NOW');
-    expect(await screen.findByText('Insuficent Balance!')).toBeOnTheScreen();
+    expect(await screen.findByText('Insuficent Balance!', {}, { timeout: 20_000 })).toBeOnTheScreen();
   });
 
   it('preselects nothing at 1 BNB and refuses a missing package or one not above the deposit', async () => {
@@ -159,10 +156,12 @@ describe('plan-one join', () => {
       ['0.1 BNB', '0.25 BNB', '0.5 BNB', '0.75 BNB'].map((l) => tile(l).props.accessibilityState.disabled),
     ).toEqual([true, true, true, true]);
     await press('JOIN NOW');
-    expect(await screen.findByText('Please select a package!')).toBeOnTheScreen();
+    expect(await screen.findByText('Please select a package!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     await press('1 BNB');
     await press('JOIN NOW');
-    expect(await screen.findByText('Please select a package above your deposit!')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Please select a package above your deposit!', {}, { timeout: 20_000 }),
+    ).toBeOnTheScreen();
   });
 
   it('leaves the sponsor field open for a referrer that begins with 0x000', async () => {
