@@ -9,6 +9,7 @@ import { devnetFromEnv } from '../devnet/testEnv';
 import { biometricFake } from '../platform/biometricGate.node';
 import { writeValue } from '../platform/keyValueStore';
 import { type RpcNodeStandIn, startRpcNodeStandIn } from '../testing/rpcNodeStandIn';
+import { withShownTexts } from '../testing/shownTexts';
 import {
   CONFIRMATION_SETTINGS,
   ConfirmationDialogs,
@@ -36,6 +37,8 @@ const address = new Wallet(key).address;
 const recipient = devnet.demoAddresses[2];
 const PASSWORD = 'Correct horse 1';
 const price = { bnb_usd_price: 600, qvt_usd_price: 0 };
+// For what waits on a node: a send, an estimate or a price read takes seconds on a loaded machine.
+const NODE_WAIT = { timeout: 20_000 };
 
 type FixtureProps = {
   kind: ConfirmationHostKind;
@@ -152,7 +155,7 @@ async function mountHost(
   services: ConfirmationServices,
 ) {
   await render(<HostFixture kind={kind} request={request} services={services} />);
-  await screen.findByText('set up');
+  await screen.findByText('set up', {}, NODE_WAIT);
 }
 
 // With `landed`, also waits for the record, which comes with the fee: from then on Confirm is live
@@ -162,7 +165,7 @@ async function openToTransactionFace(password: string, { landed = true } = {}) {
   await fireEvent.changeText(await screen.findByPlaceholderText('Enter Password'), password);
   await fireEvent.press(screen.getByText('Next'));
   await screen.findByText('Complete the Transaction');
-  if (landed) await screen.findByText(/^Method Name: /);
+  if (landed) await screen.findByText(/^Method Name: /, {}, NODE_WAIT);
 }
 
 beforeAll(async () => {
@@ -188,7 +191,7 @@ describe('confirmation flow against the devnet', () => {
     expect(screen.getByText('0.001000 BNB')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Confirm'));
 
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
     expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen();
     // The estimate's units became the gas limit that was sent.
@@ -240,9 +243,9 @@ describe('confirmation flow against the devnet', () => {
         }),
       },
     ]);
-    await screen.findByText('0.001000 BNB');
+    await screen.findByText('0.001000 BNB', {}, NODE_WAIT);
     await fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(sent).toHaveLength(1);
   });
 
@@ -276,7 +279,7 @@ describe('confirmation flow against the devnet', () => {
     const input = await screen.findByPlaceholderText('Enter Password');
     expect(input).toHaveDisplayValue('');
     await fireEvent.press(screen.getByText('Next'));
-    await screen.findByText('0.001000 BNB');
+    await screen.findByText('0.001000 BNB', {}, NODE_WAIT);
     await fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Password is Wrong!!')).toBeOnTheScreen();
     expect(sent).toHaveLength(0);
@@ -321,7 +324,7 @@ describe('confirmation flow against the devnet', () => {
     expect(screen.getByText(feeText(300000n * price))).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Confirm'));
 
-    expect(await screen.findByText(' Invest successfully!')).toBeOnTheScreen();
+    expect(await screen.findByText(' Invest successfully!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(sent[0].request.gas).toBe('300000');
     const provider = new JsonRpcProvider(devnet.rpcMainnet);
     const hash = (sent[0].result as { transactionHash: string }).transactionHash;
@@ -368,7 +371,7 @@ describe('confirmation flow against the devnet', () => {
     expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Confirm'));
     await act(async () => release());
-    expect(await screen.findByText('Stake successfully!')).toBeOnTheScreen();
+    expect(await screen.findByText('Stake successfully!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(passwordChecks).toBe(1);
     expect(sent).toHaveLength(1);
   });
@@ -398,10 +401,10 @@ describe('confirmation flow against the devnet', () => {
     await openToTransactionFace(PASSWORD);
     switched = true;
     await fireEvent.press(screen.getByText('FOCUS'));
-    await screen.findByText(`account ${new Wallet(other).address}`);
+    await screen.findByText(`account ${new Wallet(other).address}`, {}, NODE_WAIT);
     await fireEvent.press(screen.getByText('Confirm'));
 
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(sent.map((s) => s.request.from)).toEqual([address]);
     expect(keys).toEqual([key]);
   });
@@ -424,7 +427,7 @@ describe('confirmation flow against the devnet', () => {
     await openToTransactionFace(PASSWORD, { landed: false });
     expect(screen.queryByText('0.001000 BNB')).not.toBeOnTheScreen();
     await act(async () => resolveEstimate('21000'));
-    expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
+    expect(await screen.findByText('0.002000 BNB', {}, NODE_WAIT)).toBeOnTheScreen();
   });
 });
 
@@ -468,7 +471,7 @@ describe('the gas price that is signed', () => {
     expect(standIn.methods.slice(-2).sort()).toEqual(['eth_estimateGas', 'eth_gasPrice']);
     await fireEvent.press(screen.getByText('Confirm'));
 
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(standIn.rawTransactions).toHaveLength(1);
     expect(Transaction.from(standIn.rawTransactions[0]).gasPrice).toBe(parseUnits('5', 'gwei'));
   });
@@ -497,7 +500,7 @@ describe('the gas price that is signed', () => {
       const focus = async () => {
         refreshing = true;
         await fireEvent.press(screen.getByText('FOCUS'));
-        await waitFor(() => expect(refreshRead).toBeGreaterThan(-1));
+        await waitFor(() => expect(refreshRead).toBeGreaterThan(-1), NODE_WAIT);
       };
       if (when === 'before') await focus();
       await openToTransactionFace(PASSWORD);
@@ -517,7 +520,7 @@ describe('the gas price that is signed', () => {
       expect(screen.getByText(fee)).toBeOnTheScreen();
       await fireEvent.press(screen.getByText('Confirm'));
 
-      expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+      expect(await screen.findByText('Transaction confirmed!', {}, NODE_WAIT)).toBeOnTheScreen();
       const signed = Transaction.from(standIn.rawTransactions[0]);
       expect(feeText(signed.gasLimit * (signed.gasPrice ?? 0n))).toBe(fee);
       expect([signed.gasLimit, signed.gasPrice]).toEqual([BigInt(limit), parseUnits('7', 'gwei')]);
@@ -554,7 +557,7 @@ describe('the gas price that is signed', () => {
     const { services } = standInSends();
     await mountHost('SendDetails', () => bnbSend(), services);
     await openToTransactionFace(PASSWORD, { landed: false });
-    await waitFor(() => expect(standIn.gasPriceReads()).toBe(2));
+    await waitFor(() => expect(standIn.gasPriceReads()).toBe(2), NODE_WAIT);
 
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await fireEvent.press(screen.getByText('Confirm'));
@@ -562,7 +565,7 @@ describe('the gas price that is signed', () => {
     expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
     expect(screen.queryByText('Edit Gas Usage')).not.toBeOnTheScreen();
     await act(async () => release(parseUnits('5', 'gwei')));
-    expect(await screen.findByText('0.000105 BNB')).toBeOnTheScreen();
+    expect(await screen.findByText('0.000105 BNB', {}, NODE_WAIT)).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
     expect(standIn.rawTransactions).toHaveLength(0);
   });
@@ -575,7 +578,7 @@ describe('the gas price that is signed', () => {
     await screen.findByText('0.001000 BNB');
     await fireEvent.press(screen.getByText('Confirm'));
 
-    expect(await screen.findByText('The node is on another network!!')).toBeOnTheScreen();
+    expect(await screen.findByText('The node is on another network!!', {}, NODE_WAIT)).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
     expect(standIn.rawTransactions).toHaveLength(0);
   });
@@ -585,7 +588,10 @@ describe('the gas price that is signed', () => {
     await mountHost('SendDetails', () => bnbSend(), services);
     await openToTransactionFace(PASSWORD);
     await screen.findByText('0.001000 BNB');
-    await waitFor(() => expect(screen.getAllByText(/^\d+\.\d{6} BNB$/)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByText(/^\d+\.\d{6} BNB$/).length).toBe(2), {
+      ...NODE_WAIT,
+      onTimeout: withShownTexts,
+    });
 
     await fireEvent.press(screen.getByText('Edit Gas'));
     await fireEvent.changeText(await screen.findByPlaceholderText('Gas Price'), '7');
@@ -595,7 +601,7 @@ describe('the gas price that is signed', () => {
     expect(screen.getByText('0.000147 BNB')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Confirm'));
 
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, NODE_WAIT)).toBeOnTheScreen();
     expect(sent[0].request.gasPrice).toBe('7000000000');
     const provider = new JsonRpcProvider(devnet.rpcMainnet);
     const hash = (sent[0].result as { transactionHash: string }).transactionHash;

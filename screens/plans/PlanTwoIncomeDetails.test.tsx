@@ -24,6 +24,7 @@ import {
   topRoute,
   typeIn,
 } from '../../testing/screenTestStack';
+import { withShownTexts } from '../../testing/shownTexts';
 import BoundPlanTwoIncomeDetails from './PlanTwoIncomeDetails';
 import BoundPlanTwoPackageDetails from './PlanTwoPackageDetails';
 
@@ -80,7 +81,10 @@ describe('plan-two income details', () => {
     ).toBeOnTheScreen();
     expect(withdraw()).toBeEnabled();
 
-    await waitFor(() => expect(screen.getAllByTestId('plan-two-package')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryAllByTestId('plan-two-package').length).toBe(3), {
+      timeout: 20_000,
+      onTimeout: withShownTexts,
+    });
     const cards = screen.getAllByTestId('plan-two-package').map((node) => within(node));
     expect(cards.map((c, i) => !!c.queryByText(`Package ${i + 1}`))).toEqual([true, true, true]);
     const shows = (c: (typeof cards)[number], texts: string[]) => texts.every((t) => !!c.queryByText(t));
@@ -105,7 +109,7 @@ describe('plan-two income details', () => {
     await press('Withdraw');
     await typeIn('Enter Password', PASSWORD);
     await press('Next');
-    await screen.findByText('Method Name: withdrawToken');
+    await screen.findByText('Method Name: withdrawToken', {}, { timeout: 20_000 });
     await press('Confirm');
     expect(await screen.findByText('Withdraw  Successfully!!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     const call = await lastCallFrom(devnet.rpcTestnet, account.address, ZELBORA_P2_ABI);
@@ -121,7 +125,9 @@ describe('plan-two income details', () => {
 
     await openRoute('Setting');
     await openRoute('PlanTwoIncomeDetails');
-    await waitFor(() => expect(card('Sponsor Income').getByText('$0.00')).toBeOnTheScreen());
+    await waitFor(() => expect(card('Sponsor Income').getByText('$0.00')).toBeOnTheScreen(), {
+      timeout: 20_000,
+    });
     expect(card('Level Income').getByText('$0.00')).toBeOnTheScreen();
     expect(withdraw()).toBeDisabled();
   });
@@ -139,7 +145,7 @@ describe('plan-two income details', () => {
     expect(card('Level Income').getByText('$0.00')).toBeOnTheScreen();
     if (active) expect(withdraw()).toBeEnabled();
     else expect(withdraw()).toBeDisabled();
-    expect(await screen.findByText('No Records are Available!!')).toBeOnTheScreen();
+    expect(await screen.findByText('No Records are Available!!', {}, { timeout: 20_000 })).toBeOnTheScreen();
   });
 
   it('opens the package by its place in the list when one package index was bought three times', async () => {
@@ -155,12 +161,15 @@ describe('plan-two income details', () => {
     });
     await selectAccount(account);
     await showIncome();
-    await waitFor(() => expect(screen.getAllByText('See More')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryAllByText('See More').length).toBe(3), {
+      timeout: 20_000,
+      onTimeout: withShownTexts,
+    });
 
     await pressLabel('See More Package 3');
     await settle();
     expect(topRoute()).toMatchObject({ name: 'PlanTwoPackageDetails', params: { packageIndex: 2 } });
-    expect(await screen.findByText('0.70%')).toBeOnTheScreen();
+    expect(await screen.findByText('0.70%', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.getByText('$3.00')).toBeOnTheScreen();
   });
 

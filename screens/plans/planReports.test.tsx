@@ -9,6 +9,7 @@ import { devnetFromEnv, newFundedAccount } from '../../devnet/testEnv';
 import { writeValue } from '../../platform/keyValueStore';
 import { lastCallFrom } from '../../testing/minedCalls';
 import { openRoute, press, renderTestStack, stackNames, typeIn } from '../../testing/screenTestStack';
+import { withShownTexts } from '../../testing/shownTexts';
 import { COLORS } from '../../ui/zelboraTheme';
 import BoundCommunityLevel from './CommunityLevel';
 import BoundIncomeDetails from './IncomeDetails';
@@ -141,7 +142,7 @@ describe('withdrawal', () => {
     await screen.findByPlaceholderText('Enter Password');
     await typeIn('Enter Password', PASSWORD);
     await press('Next');
-    expect(await screen.findByText('Method Name: withdrawal')).toBeOnTheScreen();
+    expect(await screen.findByText('Method Name: withdrawal', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.getByText('0.000000 BNB')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Confirm')).toBeOnTheScreen());
     await press('Confirm');
@@ -153,7 +154,10 @@ describe('withdrawal', () => {
       functionName: 'withdrawal',
       args: [],
     });
-    await waitFor(() => expect(screen.getAllByTestId('history-card')).toHaveLength(1), { timeout: 20_000 });
+    await waitFor(() => expect(screen.queryAllByTestId('history-card').length).toBe(1), {
+      timeout: 20_000,
+      onTimeout: withShownTexts,
+    });
     expect(screen.getByText('0.002000 BNB')).toBeOnTheScreen();
   });
 
@@ -176,7 +180,7 @@ describe('community levels', () => {
     await useAddress(fixture.member);
     await show('Community Level');
     const table = within(screen.getByTestId('community-table'));
-    await waitFor(() => expect(table.getByText('Upline-30')).toBeOnTheScreen());
+    await waitFor(() => expect(table.getByText('Upline-30')).toBeOnTheScreen(), { timeout: 20_000 });
     expect(table.getByText('Downline-30')).toBeOnTheScreen();
     expect(table.queryByText('Upline-31')).not.toBeOnTheScreen();
     const level30 = fixture.uplines[29];

@@ -125,7 +125,7 @@ describe('the card and the token tab', () => {
     );
     // 0.1234567 BNB x 600 + 10 MATIC x 0.52 + 12.3456 USDT = 74.07402 + 5.2 + 12.3456
     expect(cardTotal()).toBe('Available bal. - $91.62');
-    await waitFor(() => expect(screen.getByText('0.123457 BNB')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('0.123457 BNB')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.getByText('10.000000 MATIC')).toBeTruthy();
     expect(screen.getByText('0.00 BUSD')).toBeTruthy();
     expect(screen.getByText('12.35 USDT')).toBeTruthy();
@@ -139,15 +139,18 @@ describe('the card and the token tab', () => {
 
     const state = store.getState();
     expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);
-    await waitFor(() =>
-      expect((state.walletListReducer.walletList as { total_usd_balance?: number }[]).length).toBe(2),
+    await waitFor(
+      () => expect((state.walletListReducer.walletList as { total_usd_balance?: number }[]).length).toBe(2),
+      { timeout: 10_000 },
     );
-    await waitFor(() =>
-      expect(
-        (store.getState().walletListReducer.walletList as { total_usd_balance?: number }[]).map(
-          (r) => r.total_usd_balance,
-        ),
-      ).toEqual([91.61962, 0]),
+    await waitFor(
+      () =>
+        expect(
+          (store.getState().walletListReducer.walletList as { total_usd_balance?: number }[]).map(
+            (r) => r.total_usd_balance,
+          ),
+        ).toEqual([91.61962, 0]),
+      { timeout: 10_000 },
     );
   });
 
@@ -199,7 +202,7 @@ describe('a node that stops answering', () => {
     await fund(devnet, records[0].address, '0.5', { [c.usdt]: '10' });
     await fund(devnet, records[1].address, '1');
     const store = await renderDashboard();
-    await waitFor(() => expect(storeTotals(store)).toEqual([310, 600]));
+    await waitFor(() => expect(storeTotals(store)).toEqual([310, 600]), { timeout: 10_000 });
     expect(cardTotal()).toBe('Available bal. - $310.00');
 
     await createTokenApi({ token_name: 'Cake', address: c.cake, symbol: 'CAKE', decimal: '18', price: '' });
@@ -207,8 +210,8 @@ describe('a node that stops answering', () => {
     const current = jest.spyOn(walletLoads, 'loadCurrentHoldings');
     const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
     await refocus();
-    await waitFor(() => expect(current.mock.calls.length).toBeGreaterThanOrEqual(2));
-    await waitFor(() => expect(totals).toHaveBeenCalled());
+    await waitFor(() => expect(current.mock.calls.length).toBeGreaterThanOrEqual(2), { timeout: 10_000 });
+    await waitFor(() => expect(totals).toHaveBeenCalled(), { timeout: 10_000 });
     await ended(current);
     await ended(totals);
     current.mockRestore();
@@ -249,8 +252,8 @@ describe('rename', () => {
 
     await typeIn('Wallet Name', ' Savings ');
     await press('UPDATE');
-    expect(await screen.findByText('Wallet Update Successfully!!')).toBeTruthy();
-    await waitFor(() => expect(cardName()).toBe(' Savings '));
+    expect(await screen.findByText('Wallet Update Successfully!!', {}, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(cardName()).toBe(' Savings '), { timeout: 10_000 });
     expect((await getWalletListApi()).data.map((r) => r.wallet_name)).toEqual([' Savings ', 'Account 2']);
     // The account sheet lists the new name right away.
     await openSheet();
@@ -263,7 +266,7 @@ describe('forced update', () => {
     await storeWallet(phrase, 1);
     await devnet.services.setStoreVersion(STORE_SCOPE, '99.0.0');
     await renderDashboard();
-    expect(await screen.findByText('New version is now available!')).toBeTruthy();
+    expect(await screen.findByText('New version is now available!', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('COMPULSORY update!!')).toBeTruthy();
     await press('Update Now');
     await settle(10);
@@ -296,7 +299,9 @@ describe('the account sheet', () => {
     await fund(devnet, records[0].address, '0.5');
     await fund(devnet, records[1].address, '0');
     await renderDashboard();
-    await waitFor(() => expect(screen.getByText('Available bal. - $300.00')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Available bal. - $300.00')).toBeTruthy(), {
+      timeout: 10_000,
+    });
     await settle(300);
     await openSheet();
     const sheet = screen.getByTestId('sheet-accounts');
@@ -333,14 +338,16 @@ describe('the account sheet', () => {
     await openSheet();
     await press('Create a new Account');
     await press('CREATE');
-    await waitFor(async () => expect((await getWalletListApi()).data).toHaveLength(32), { timeout: 10_000 });
+    await waitFor(async () => expect((await getWalletListApi()).data.length).toBe(32), { timeout: 10_000 });
     expect((await getWalletListApi()).data[31].address).toBe(derivedAccount(phrase, 29).address);
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), { timeout: 10_000 });
 
     await openSheet();
     await press('Create a new Account');
     await press('CREATE');
-    expect(await screen.findByText('Account limit exceeds!! Maximun limit is 30.')).toBeTruthy();
+    expect(
+      await screen.findByText('Account limit exceeds!! Maximun limit is 30.', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.queryByText('CREATE')).toBeNull();
     expect((await getWalletListApi()).data).toHaveLength(32);
   });
@@ -381,8 +388,8 @@ describe('the account sheet', () => {
     expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
     // The sheet closes.
     expect(screen.queryByText('Create a new Account')).toBeNull();
-    await waitFor(() => expect(cardName()).toBe('Account 2'));
-    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'));
+    await waitFor(() => expect(cardName()).toBe('Account 2'), { timeout: 10_000 });
+    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'), { timeout: 10_000 });
     const current = await storedCurrent();
     expect(current).toMatchObject({ wallet_name: 'Account 2', address: records[1].address });
     expect(typeof current.keystore).toBe('string');
@@ -399,7 +406,7 @@ describe('an answer for the account shown before', () => {
     await fund(devnet, records[0].address, '1');
     await fund(devnet, records[1].address, '2');
     const store = await renderDashboard();
-    await waitFor(() => expect(screen.getByText('1.000000 BNB')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('1.000000 BNB')).toBeTruthy(), { timeout: 10_000 });
     await settle(300);
 
     // Account 1's answers are read in full, then held back until Account 2's have landed.
@@ -416,12 +423,12 @@ describe('an answer for the account shown before', () => {
     const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
     const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
     await refocus();
-    await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2), { timeout: 10_000 });
 
     await openSheet();
     await press('Account 2');
-    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'));
-    await waitFor(() => expect(screen.getByText('2.000000 BNB')).toBeTruthy());
+    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('2.000000 BNB')).toBeTruthy(), { timeout: 10_000 });
     const heldCount = loads.mock.calls.length;
     await ended(totals);
     // From here only the held answers can reach the store.
@@ -457,14 +464,14 @@ describe('route parameters', () => {
     expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
     // The sheet closes.
     expect(screen.queryByText('Create a new Account')).toBeNull();
-    await waitFor(() => expect(cardName()).toBe('Account 2'));
+    await waitFor(() => expect(cardName()).toBe('Account 2'), { timeout: 10_000 });
     expect((await storedCurrent()).address).toBe(records[1].address);
 
     // Another account is chosen elsewhere; coming back by back carries the same parameters.
     await writeValue('CurrentWallet', JSON.stringify(rows[0]));
     await openRoute('Setting');
     await goBack();
-    await waitFor(() => expect(cardName()).toBe('Account 1'));
+    await waitFor(() => expect(cardName()).toBe('Account 1'), { timeout: 10_000 });
     await settle(200);
     expect((await storedCurrent()).address).toBe(records[0].address);
   });
@@ -472,12 +479,16 @@ describe('route parameters', () => {
   it('merges an imported account into the store list once, and values again', async () => {
     const records = await storeWallet(phrase, 1);
     const store = await renderDashboard();
-    await waitFor(() => expect(store.getState().walletListReducer.walletList).toHaveLength(1));
+    await waitFor(() => expect(store.getState().walletListReducer.walletList.length).toBe(1), {
+      timeout: 10_000,
+    });
     const imported = await recordOf(phrase, 50, true);
     await createWalletApi(JSON.stringify(imported), FIXTURE_PASSWORD, 'Account 2');
     await openRoute('Dashboard Import');
     await openRoute('Dashboard', { wallet_list: [], is_import: true });
-    await waitFor(() => expect(store.getState().walletListReducer.walletList).toHaveLength(2));
+    await waitFor(() => expect(store.getState().walletListReducer.walletList.length).toBe(2), {
+      timeout: 10_000,
+    });
     await openRoute('Setting');
     await goBack();
     await settle(500);

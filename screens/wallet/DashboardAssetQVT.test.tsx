@@ -19,6 +19,7 @@ import {
   settle,
   topRoute,
 } from '../../testing/screenTestStack';
+import { withShownTexts } from '../../testing/shownTexts';
 import BoundDashboardAssetQVT from './DashboardAssetQVT';
 
 const devnet = devnetFromEnv();
@@ -81,9 +82,9 @@ beforeEach(async () => {
 describe('asset screen', () => {
   it('shows "No data found!" for an account without transactions, and its balance read again', async () => {
     await openAsset(holding('BNB'));
-    expect(await screen.findByText('No data found!')).toBeOnTheScreen();
+    expect(await screen.findByText('No data found!', {}, { timeout: 10_000 })).toBeOnTheScreen();
     // Passed: 12.345 BNB; the account holds 10 BNB, at the passed 600 dollars each.
-    expect(await screen.findByText('10.00 BNB')).toBeOnTheScreen();
+    expect(await screen.findByText('10.00 BNB', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByText('$6000.00')).toBeOnTheScreen();
     expect(screen.getByText('Bsc Mainnet')).toBeOnTheScreen();
   });
@@ -91,7 +92,7 @@ describe('asset screen', () => {
   it('keeps the passed balance when the read fails', async () => {
     // An account address holds no contract: its balanceOf answers nothing that decodes.
     await openAsset(holding('BUSD', Wallet.createRandom().address));
-    await screen.findByText('No data found!');
+    await screen.findByText('No data found!', {}, { timeout: 10_000 });
     await settle(300);
     expect(screen.getByText('12.35 BUSD')).toBeOnTheScreen();
     expect(screen.getByText('$7407.00')).toBeOnTheScreen();
@@ -106,7 +107,10 @@ describe('asset screen', () => {
     await fromAccount({ to: devnet.contracts.usdt, data: ERC20.encodeFunctionData('transfer', [other, 1]) });
     await openAsset(holding('BNB'));
 
-    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(4));
+    await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(4), {
+      timeout: 10_000,
+      onTimeout: withShownTexts,
+    });
     const rows = screen.getAllByTestId('history-row');
     expect(rows).toHaveLength(4);
     const texts = rows.map((row) =>
@@ -145,7 +149,10 @@ describe('asset screen', () => {
       data: ERC20.encodeFunctionData('transfer', [other, parseEther('2.5')]),
     });
     await openAsset(holding('BUSD', devnet.contracts.busd));
-    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(5));
+    await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(5), {
+      timeout: 10_000,
+      onTimeout: withShownTexts,
+    });
     const first = within(screen.getAllByTestId('history-row')[0]);
     // A token transfer is a contract call, and the explorer names its function.
     expect(first.getByText('Contract Interaction')).toBeOnTheScreen();
@@ -165,10 +172,13 @@ describe('asset screen', () => {
       { kind: 'errorBody' },
     );
     await openAsset(holding('BNB'));
-    expect(await screen.findByText('No data found!')).toBeOnTheScreen();
+    expect(await screen.findByText('No data found!', {}, { timeout: 10_000 })).toBeOnTheScreen();
     await openRoute('Receive');
     await goBack();
-    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(1), {
+      timeout: 10_000,
+      onTimeout: withShownTexts,
+    });
   });
 
   const explorerAnswer = (body: object) =>
@@ -191,7 +201,10 @@ describe('asset screen', () => {
   ])('after one good load, %s leaves that many rows', async (_case, fault, left) => {
     await sendAsDeployer(devnet, 'mainnet', account.address, '0x', parseEther('1'));
     await openAsset(holding('BNB'));
-    await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(1), {
+      timeout: 10_000,
+      onTimeout: withShownTexts,
+    });
     await devnet.services.setNextReply(
       { service: 'explorer', query: { address: account.address.toLowerCase() } },
       fault,

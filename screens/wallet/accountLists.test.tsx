@@ -18,8 +18,10 @@ import {
   renderTestStack,
   settle,
   stackRef,
+  topName,
   topRoute,
 } from '../../testing/screenTestStack';
+import { withShownTexts } from '../../testing/shownTexts';
 import { COLORS } from '../../ui/zelboraTheme';
 import { BoundDashboardSwitchAccount, BoundMyAccount } from './AccountListScreen';
 import * as walletLoads from './walletLoads';
@@ -62,7 +64,10 @@ describe('"My Account"', () => {
     await fund(devnet, records[0].address, '5');
     await writeValue('CurrentWallet', JSON.stringify(records[2]));
     await renderList('My Account');
-    await waitFor(() => expect(screen.getAllByTestId(/^account-picture-/)).toHaveLength(7));
+    await waitFor(() => expect(screen.queryAllByTestId(/^account-picture-/).length).toBe(7), {
+      timeout: 10_000,
+      onTimeout: withShownTexts,
+    });
     expect(pictures()).toEqual([1, 2, 3, 4, 5, 1, 2]);
     expect(screen.queryByText(/\$/)).toBeNull();
     expect(screen.getAllByText('Imported')).toHaveLength(1);
@@ -79,7 +84,10 @@ describe('"My Account"', () => {
     const stranger = await recordOf(phrase, 9);
     await writeValue('CurrentWallet', JSON.stringify(stranger));
     await renderList('My Account');
-    await waitFor(() => expect(screen.getAllByTestId(/^account-picture-/)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByTestId(/^account-picture-/).length).toBe(2), {
+      timeout: 10_000,
+      onTimeout: withShownTexts,
+    });
     expect(screen.queryByLabelText('Current account')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Account 1' })).toBeNull();
     expect(JSON.parse((await readValue('CurrentWallet'))!).address).toBe(stranger.address);
@@ -106,7 +114,9 @@ describe('"My Account"', () => {
       { timeout: 10_000 },
     );
     await openRoute('My Account');
-    await waitFor(() => expect(screen.getByTestId('account-row-2')).toHaveTextContent(/\$600012\.35/));
+    await waitFor(() => expect(screen.getByTestId('account-row-2')).toHaveTextContent(/\$600012\.35/), {
+      timeout: 10_000,
+    });
     expect(screen.getByTestId('account-row-0')).toHaveTextContent(/Account 1.*\$3000\.00$/);
     expect(screen.getByTestId('account-row-1')).toHaveTextContent(/Account 2.*\$0\.00$/);
   });
@@ -126,7 +136,8 @@ describe('"Dashboard Switch Account"', () => {
     expect(screen.getAllByText('Imported')).toHaveLength(1);
 
     await press('Account 3');
-    await settle(50);
+    // The row is stored before the Dashboard opens.
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 10_000 });
     const stored = JSON.parse((await readValue('CurrentWallet'))!);
     expect(stored.address).toBe(records[2].address);
     expect(typeof stored.keystore).toBe('object');
@@ -155,7 +166,7 @@ describe('"Dashboard Switch Account"', () => {
     });
     await openRoute('Dashboard');
     await goBack();
-    await waitFor(() => expect(valuations).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(valuations).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     await settle(50);
     expect(screen.getByTestId('account-row-0')).toHaveTextContent(/Account 1.*\$600\.00$/);
     expect(screen.getByTestId('account-row-1')).toHaveTextContent(/Account 2.*\$300\.00$/);
