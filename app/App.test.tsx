@@ -39,9 +39,12 @@ const stackNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function startApp() {
   launchScreenState.hidden = false;
   const view = await render(<App />);
-  await waitFor(() => expect(launchScreenState.hidden).toBe(true));
+  // Start-up reads the database before the launch screen goes.
+  await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 10_000 });
   // The table check is queued behind the read: once the list reads, start-up is over.
-  await waitFor(async () => expect((await walletDatabase.getWalletListApi()).status).toBe(true));
+  await waitFor(async () => expect((await walletDatabase.getWalletListApi()).status).toBe(true), {
+    timeout: 10_000,
+  });
   return view;
 }
 

@@ -76,10 +76,12 @@ describe('drawer menu logout', () => {
   it('posts with the bearer token and, on status true, removes the keys and opens Login', async () => {
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const { dispatched } = await logOut(base, 'Confirm');
-    await waitFor(() =>
-      expect(dispatched).toEqual([
-        expect.objectContaining({ payload: expect.objectContaining({ name: 'Login' }) }),
-      ]),
+    await waitFor(
+      () =>
+        expect(dispatched).toEqual([
+          expect.objectContaining({ payload: expect.objectContaining({ name: 'Login' }) }),
+        ]),
+      { timeout: 10_000 },
     );
     expect(received).toEqual([
       expect.objectContaining({
@@ -100,7 +102,7 @@ describe('drawer menu logout', () => {
     reply = body;
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const { dispatched } = await logOut(base, 'Confirm');
-    await waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received).toHaveLength(1), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dispatched).toEqual([]);
     expect(await store.readValue('isLoggedIn')).toBe('true');

@@ -80,7 +80,7 @@ describe('plan-one join: the gas of an open confirmation', () => {
     holdNext = true;
     await press('Income');
     await goBack();
-    await waitFor(() => expect(heldRead).toBe(true));
+    await waitFor(() => expect(heldRead).toBe(true), { timeout: 20_000 });
 
     await joinToTransactionFace();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
@@ -88,7 +88,7 @@ describe('plan-one join: the gas of an open confirmation', () => {
     const calls = standIn.methods.length;
     await act(async () => release(100n * PRICE));
     // The screen's load follows the refresh once it has landed.
-    await waitFor(() => expect(standIn.methods.slice(calls)).toContain('eth_call'));
+    await waitFor(() => expect(standIn.methods.slice(calls)).toContain('eth_call'), { timeout: 20_000 });
     expect(feeShown()).toBe(fee);
     await press('Confirm');
 

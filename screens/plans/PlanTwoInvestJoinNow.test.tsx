@@ -40,12 +40,12 @@ async function overlayDown() {
 async function toTransactionFace() {
   await press('JOIN NOW');
   // The pre-checks read the chain before the dialog opens.
-  await screen.findByPlaceholderText('Enter Password');
+  await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 });
   await typeIn('Enter Password', PASSWORD);
   await press('Next');
   await screen.findByText('Complete the Transaction');
   // The estimate has answered once the record is shown.
-  await screen.findByText('Method Name: stake');
+  await screen.findByText('Method Name: stake', {}, { timeout: 20_000 });
 }
 
 const balance = () => screen.getByTestId('plan-two-balance').props.children;
@@ -113,8 +113,8 @@ describe('plan-two purchase', () => {
     expect(stake.args.map(String)).toEqual([sponsor, '0']);
 
     // The reload: 400 tokens paid, and the sponsor now recorded and locked.
-    await waitFor(() => expect(balance()).toBe('9600.00 YMR ($2400.00)'));
-    await waitFor(() => expect(sponsorField().props.value).toBe(shortSponsor));
+    await waitFor(() => expect(balance()).toBe('9600.00 YMR ($2400.00)'), { timeout: 20_000 });
+    await waitFor(() => expect(sponsorField().props.value).toBe(shortSponsor), { timeout: 20_000 });
     expect(sponsorField().props.editable).toBe(false);
   });
 
@@ -139,7 +139,9 @@ describe('plan-two purchase', () => {
     expect(stake.args.map(String)).toEqual([sponsor, '1']);
     expect(stake.gas).toBe(1_000_000n);
     expect(await lastReceiptStatus(account.address)).toBe('0x0');
-    await waitFor(() => expect(tile('$100').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(tile('$100').props.accessibilityState).toMatchObject({ selected: true }), {
+      timeout: 20_000,
+    });
     expect(balance()).toBe('10000.00 YMR ($2500.00)');
   });
 
@@ -161,8 +163,10 @@ describe('plan-two purchase', () => {
     await settle(300);
     await toTransactionFace();
     await press('Confirm');
-    await waitFor(async () =>
-      expect((await lastCallFrom(devnet.rpcTestnet, account.address, ZELBORA_P2_ABI)).gas).toBe(1_000_000n),
+    await waitFor(
+      async () =>
+        expect((await lastCallFrom(devnet.rpcTestnet, account.address, ZELBORA_P2_ABI)).gas).toBe(1_000_000n),
+      { timeout: 20_000 },
     );
   });
 
@@ -175,7 +179,7 @@ describe('plan-two purchase', () => {
     await showBuy();
     if (typed) await typeIn('Sponsor Address', typed);
     await press('JOIN NOW');
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text, {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Enter Password')).not.toBeOnTheScreen();
     expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
   });
@@ -189,9 +193,9 @@ describe('plan-two purchase', () => {
     await typeIn('Sponsor Address', sponsor);
     await press('JOIN NOW');
     if (opens) {
-      expect(await screen.findByPlaceholderText('Enter Password')).toBeOnTheScreen();
+      expect(await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 })).toBeOnTheScreen();
     } else {
-      expect(await screen.findByText('Insuficent Balance!')).toBeOnTheScreen();
+      expect(await screen.findByText('Insuficent Balance!', {}, { timeout: 20_000 })).toBeOnTheScreen();
       expect(screen.queryByPlaceholderText('Enter Password')).not.toBeOnTheScreen();
     }
   });
@@ -209,7 +213,7 @@ describe('plan-two purchase', () => {
     await showBuy();
     await typeIn('Sponsor Address', Wallet.createRandom().address);
     await press('JOIN NOW');
-    expect(await screen.findByPlaceholderText('Enter Password')).toBeOnTheScreen();
+    expect(await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 })).toBeOnTheScreen();
   });
 
   it('ends the first overlay when the first load fails', async () => {

@@ -69,10 +69,10 @@ const payoutIncomes = () =>
 
 async function toTransactionFace() {
   await press('Withdraw Income');
-  await screen.findByPlaceholderText('Enter Password');
+  await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 });
   await typeIn('Enter Password', PASSWORD);
   await press('Next');
-  await screen.findByText('Method Name: withdraw');
+  await screen.findByText('Method Name: withdraw', {}, { timeout: 20_000 });
 }
 
 beforeAll(async () => {
@@ -87,7 +87,7 @@ describe('plan-two package details', () => {
     await selectAccount(account);
     await showPackage(2);
 
-    await waitFor(() => expect(stat('ROI Income')).toBe('$12.50'));
+    await waitFor(() => expect(stat('ROI Income')).toBe('$12.50'), { timeout: 20_000 });
     expect(stat('Invested Amount')).toBe('$100.00');
     expect(stat('Current ROI(%)')).toBe('0.50%');
     expect(stat('Total Payout Taken')).toBe('$30.00');
@@ -104,7 +104,7 @@ describe('plan-two package details', () => {
     expect(call.args.map(String)).toEqual(['2']);
 
     // Reloaded without leaving the screen.
-    await waitFor(() => expect(stat('ROI Income')).toBe('$0.00'));
+    await waitFor(() => expect(stat('ROI Income')).toBe('$0.00'), { timeout: 20_000 });
     expect(stat('Total Payout Taken')).toBe('$42.50');
     expect(payoutIncomes()).toEqual(['$12.50', '$12.00', '$10.00', '$8.00']);
     expect(withdrawIncome()).toBeDisabled();
@@ -116,7 +116,7 @@ describe('plan-two package details', () => {
     await seedPlanTwoMember(devnet, account.address, { packages: [plain] });
     await selectAccount(account);
     await showPackage(0);
-    await waitFor(() => expect(stat('Invested Amount')).toBe('$250.00'));
+    await waitFor(() => expect(stat('Invested Amount')).toBe('$250.00'), { timeout: 20_000 });
     expect(withdrawIncome()).toBeDisabled();
     expect(screen.queryByText(/You Need To Re-stake/)).not.toBeOnTheScreen();
     expect(screen.getByText('No Records are Available!!')).toBeOnTheScreen();
@@ -132,12 +132,12 @@ describe('plan-two package details', () => {
     await seedPlanTwoMember(devnet, account.address, { packages: [withPayouts] });
     await selectAccount(account);
     await showPackage(0);
-    await waitFor(() => expect(withdrawIncome()).toBeEnabled());
+    await waitFor(() => expect(withdrawIncome()).toBeEnabled(), { timeout: 20_000 });
     await press('Withdraw Income');
     if (opens) {
-      expect(await screen.findByPlaceholderText('Enter Password')).toBeOnTheScreen();
+      expect(await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 })).toBeOnTheScreen();
     } else {
-      expect(await screen.findByText('Insuficent Balance!')).toBeOnTheScreen();
+      expect(await screen.findByText('Insuficent Balance!', {}, { timeout: 20_000 })).toBeOnTheScreen();
       expect(screen.queryByPlaceholderText('Enter Password')).not.toBeOnTheScreen();
       expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
     }

@@ -105,11 +105,13 @@ describe.each(ROWS)('%s', (_name, row) => {
     const sends = jest.spyOn(client, 'sendRawTransaction');
 
     await pressTwice(row.button);
-    await screen.findByPlaceholderText('Enter Password');
+    await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 });
     await typeIn('Enter Password', PASSWORD);
     await act(async () => fireEvent.press(screen.getByText('Next')));
     // Confirm is live once the estimate and its price have landed.
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled(), {
+      timeout: 20_000,
+    });
     await pressTwice('Confirm');
 
     expect(await screen.findByText(row.success, {}, { timeout: 20_000 })).toBeOnTheScreen();

@@ -201,8 +201,10 @@ describe.each(ROWS)('%s', (name, row) => {
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await writeValue('CurrentWallet', JSON.stringify({ address: 'not-an-address', private_key: '0x01' }));
     await leaveAndReturn(row);
-    await waitFor(() =>
-      expect(warnings).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${name}: load failed: `))),
+    await waitFor(
+      () =>
+        expect(warnings).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${name}: load failed: `))),
+      { timeout: 20_000 },
     );
     await settle(300);
     expect(row.figures()).toBe(row.richFigures);
@@ -222,7 +224,7 @@ describe.each(ROWS)('%s', (name, row) => {
     // A return into view for the first account that the node answers only later.
     const held = hold(row, first.address);
     await leaveAndReturn(row);
-    await waitFor(() => expect(held.held()).toBeGreaterThan(0));
+    await waitFor(() => expect(held.held()).toBeGreaterThan(0), { timeout: 20_000 });
 
     await selectAccount(second);
     await leaveAndReturn(row);

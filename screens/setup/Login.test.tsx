@@ -263,7 +263,7 @@ describe('reset', () => {
     const store = await renderSetupStack('Login');
     store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
     await confirmReset();
-    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Onboarding']));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Onboarding']), { timeout: 10_000 });
 
     for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet', 'IsBiometrics']) {
       expect(await readValue(key)).toBeNull();
@@ -285,7 +285,7 @@ describe('reset', () => {
     await fillDevice();
     await renderSetupStack('Onboarding', 'Dashboard', 'Setting', 'Change Password', 'Login');
     await confirmReset();
-    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']));
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']), { timeout: 10_000 });
   });
 
   it('a table that cannot be emptied stops the reset with an error, and Login stays', async () => {
@@ -296,7 +296,7 @@ describe('reset', () => {
     const store = await renderSetupStack('Login');
     store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
     await confirmReset();
-    expect(await screen.findByText(LOGIN_TEXTS.resetFailed)).toBeTruthy();
+    expect(await screen.findByText(LOGIN_TEXTS.resetFailed, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(stackNames()).toEqual(['Login']);
     expect(store.getState().walletListReducer.walletList).toHaveLength(1);

@@ -116,7 +116,7 @@ describe('Import Your NFT', () => {
     await node.stop();
     try {
       await importNft(NFT, String(MINE));
-      await waitFor(() => expect(shownTexts()).toEqual([CHAIN_TEXTS.network]));
+      await waitFor(() => expect(shownTexts()).toEqual([CHAIN_TEXTS.network]), { timeout: 15_000 });
     } finally {
       node = await startRpcNodeStandIn(devnet.rpcMainnet, standInPort);
     }

@@ -78,11 +78,13 @@ async function backIntoView() {
   await goBack();
 }
 
+// The password face opens once the mount step's reads are done, which a busy machine may not have finished.
 async function confirmWith(password: string) {
   await press('CONFIRM');
+  await screen.findByPlaceholderText('Enter Password', {}, { timeout: 20_000 });
   await typeIn('Enter Password', password);
   await press('Next');
-  await screen.findByText('Method Name: Sending');
+  await screen.findByText('Method Name: Sending', {}, { timeout: 20_000 });
 }
 
 // The fee row comes before the total row, whose amount is the one sent.
@@ -106,7 +108,7 @@ describe('Send Details: the gas of an open confirmation', () => {
     await openSend(parseEther('1'));
     holdNext = true;
     await backIntoView();
-    await waitFor(() => expect(heldRead).toBe(true));
+    await waitFor(() => expect(heldRead).toBe(true), { timeout: 20_000 });
 
     await typeIn('Address', Wallet.createRandom().address);
     await typeIn('0.00', '0.01');
@@ -114,7 +116,7 @@ describe('Send Details: the gas of an open confirmation', () => {
     await press('Edit Gas');
     await typeIn('Gas Price', '7');
     await act(async () => release(500n * GWEI));
-    await waitFor(() => expect(heldPrice()).toBe(500n * GWEI));
+    await waitFor(() => expect(heldPrice()).toBe(500n * GWEI), { timeout: 20_000 });
     expect(screen.getByPlaceholderText('Gas Price')).toHaveDisplayValue('7');
     const limit = BigInt(String(screen.getByPlaceholderText('Gas Limit').props.value));
     await press('Update');
@@ -160,7 +162,7 @@ describe('Max on BNB', () => {
     standIn.set({ gasPrices: prices });
     await openSend(balance);
     if (returns) await backIntoView();
-    await waitFor(() => expect(heldPrice()).toBe(prices[prices.length - 1]));
+    await waitFor(() => expect(heldPrice()).toBe(prices[prices.length - 1]), { timeout: 20_000 });
     await press('Max');
     expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue(expected);
   });

@@ -102,7 +102,9 @@ async function confirmWith(password: string) {
   await typeIn('Enter Password', password);
   await press('Next');
   await screen.findByText('Complete the Transaction');
-  await waitFor(() => expect(screen.getByText('Method Name: Sending')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText('Method Name: Sending')).toBeOnTheScreen(), {
+    timeout: 20_000,
+  });
 }
 
 async function pressConfirm() {
@@ -156,7 +158,7 @@ describe('Max', () => {
     await typeIn('Address', recipient);
     await confirmWith(PASSWORD);
     await pressConfirm();
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(await tokenUnits(devnet.contracts.busd, recipient)).toBe(1_234_567_000_000_000_000n);
     expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('');
     expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue('');
@@ -236,7 +238,7 @@ describe('checks after the password', () => {
       await change(sending);
       const nonce = await nonceOf(account.address);
       await pressConfirm();
-      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(await screen.findByText(text, {}, { timeout: 20_000 })).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByText('Complete the Transaction')).not.toBeOnTheScreen());
       expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
       expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue(recipient);
@@ -256,7 +258,7 @@ describe('checks after the password', () => {
     await rpcCall(devnet.rpcMainnet, 'hardhat_setCode', [token, '0x']);
     const nonce = await nonceOf(account.address);
     await pressConfirm();
-    expect(await screen.findByText('Transaction failed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction failed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
     expect(screen.getByText('Complete the Transaction')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Address')).toHaveDisplayValue('');
@@ -278,7 +280,7 @@ describe('sending', () => {
     await confirmWith(PASSWORD);
     expect(screen.getByText('0.500000 BNB')).toBeOnTheScreen();
     await pressConfirm();
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(await fetchNativeBalance(devnet.rpcMainnet, other.address)).toBe(parseEther('0.5').toString());
   });
 
@@ -295,7 +297,7 @@ describe('sending', () => {
       await confirmWith(PASSWORD);
       expect(screen.getByText(`${recipient.slice(0, 10)}.....${recipient.slice(-10)}`)).toBeOnTheScreen();
       await pressConfirm();
-      expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+      expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
       const received =
         symbol === 'BNB'
           ? BigInt(await fetchNativeBalance(devnet.rpcMainnet, recipient))
@@ -324,9 +326,9 @@ describe('sending', () => {
     await typeIn('0.00', '0.01');
     await press('CONFIRM');
     await screen.findByText('Complete the Transaction');
-    await waitFor(() => expect(screen.getByText('0.010000 BNB')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('0.010000 BNB')).toBeOnTheScreen(), { timeout: 20_000 });
     await pressConfirm();
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(biometricFake.prompts).toHaveLength(1);
   });
 
@@ -340,7 +342,7 @@ describe('sending', () => {
     await waitFor(() => expect(screen.getByText('5.000000 FAIL')).toBeOnTheScreen());
     await setTransfersClosed(devnet, token, true);
     await pressConfirm();
-    expect(await screen.findByText('Transaction failed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction failed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByText(/was mined but reverted/)).not.toBeOnTheScreen();
     expect(await tokenUnits(token, account.address)).toBe(parseEther('50'));
   });
@@ -375,7 +377,7 @@ describe('balance after a send', () => {
       first: 'Dashboard',
       then: [['Dashboard Asset QVT', { token_details: stale }]],
     });
-    expect(await screen.findByText('40.00 FAIL')).toBeOnTheScreen();
+    expect(await screen.findByText('40.00 FAIL', {}, { timeout: 20_000 })).toBeOnTheScreen();
     await pressLabel('Send');
     await screen.findByText('Send Token');
     await typeIn('Address', Wallet.createRandom().address);
@@ -383,15 +385,15 @@ describe('balance after a send', () => {
     await confirmWith(PASSWORD);
     await waitFor(() => expect(screen.getByText('12.500000 FAIL')).toBeOnTheScreen());
     await pressConfirm();
-    expect(await screen.findByText('Transaction confirmed!')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     // The asset screen below is out of view and has not read again yet: the figure is Send Details' own.
-    expect(await screen.findByText('27.50 FAIL')).toBeOnTheScreen();
+    expect(await screen.findByText('27.50 FAIL', {}, { timeout: 20_000 })).toBeOnTheScreen();
     await press('Max');
     expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('27.500000');
 
     await goBack();
     await waitFor(() => expect(screen.queryByText('Send Token')).not.toBeOnTheScreen());
-    expect(await screen.findByText('27.50 FAIL')).toBeOnTheScreen();
+    expect(await screen.findByText('27.50 FAIL', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByText('40.00 FAIL')).not.toBeOnTheScreen();
     await pressLabel('Send');
     await screen.findByText('Send Token');

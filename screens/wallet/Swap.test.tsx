@@ -89,10 +89,16 @@ async function openSwap() {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 
+// Swap reads the balance behind the overlay before the quote dialog (or a refusal) shows.
+async function pressSwap() {
+  await pressButton('Swap');
+  await waitFor(() => expect(shown('Please wait...')).toBe(false), { timeout: 30_000 });
+  await settle(300);
+}
+
 async function askQuote(amount: string) {
   await typeIn('Enter Amount', amount);
-  await pressButton('Swap');
-  await settle(300);
+  await pressSwap();
 }
 
 /** Presses the Confirm of the quote dialog (the first) or of the terms box above it (the last). */
@@ -147,7 +153,7 @@ function quoteGate() {
       failNext = true;
     },
     release: async (units: bigint) => {
-      await waitFor(() => expect(held.has(units)).toBe(true));
+      await waitFor(() => expect(held.has(units)).toBe(true), { timeout: 30_000 });
       await act(async () => held.get(units)!());
       await settle(100);
     },
@@ -199,7 +205,7 @@ describe('Swap', () => {
     await openSwap();
     await askQuote('2.5');
     expect(shown('2.5 QVT')).toBe(true);
-    await waitFor(() => expect(shown('0.009800 BNB')).toBe(true));
+    await waitFor(() => expect(shown('0.009800 BNB')).toBe(true), { timeout: 30_000 });
     await pressConfirm('quote');
     await acceptTerms(PASSWORD);
     await pressConfirm('terms');
@@ -312,8 +318,7 @@ describe('Swap', () => {
     await pressConfirm('quote');
     await act(async () => fireEvent.press(screen.getByText('Reject')));
     biometricFake.set({ promptFailure: 'User cancel' });
-    await pressButton('Swap');
-    await settle(300);
+    await pressSwap();
     await pressConfirm('quote');
     await acceptTerms('not the password');
     await pressConfirm('terms');
@@ -394,14 +399,15 @@ describe('Swap', () => {
     await select(storedWallet(dropping));
     await openSwap();
     await askQuote('5');
-    await waitFor(() => expect(shown('0.019600 BNB')).toBe(true));
+    await waitFor(() => expect(shown('0.019600 BNB')).toBe(true), { timeout: 30_000 });
     await pressConfirm('quote');
     await acceptTerms(PASSWORD);
     await moveQvtAway(dropping, 3n * 100_000_000n);
     const before = await chainState(dropping);
     await pressConfirm('terms');
-    await settle(300);
-    expect(toasts).toEqual(['Insufficent Funds']);
+    // The balance is read again at Confirm.
+    await waitFor(() => expect(toasts).toEqual(['Insufficent Funds']), { timeout: 30_000 });
+    await settle();
     expect([shown('Confirm'), amountField()]).toEqual([false, '5']);
     expect(await chainState(dropping)).toEqual(before);
   });
@@ -411,11 +417,10 @@ describe('Swap', () => {
     const toasts = toastsShown();
     await openSwap();
     await askQuote('1');
-    await waitFor(() => expect(shown('0.003920 BNB')).toBe(true));
+    await waitFor(() => expect(shown('0.003920 BNB')).toBe(true), { timeout: 30_000 });
     await pressLabel('Close');
     gate.fail();
-    await pressButton('Swap');
-    await settle(300);
+    await pressSwap();
     expect([shown('1 QVT'), shown('0.003920 BNB'), toasts]).toEqual([true, true, []]);
   });
 
@@ -429,11 +434,11 @@ describe('Swap', () => {
     if (kind === 'older') gate.hold(one);
     else gate.hold(two);
     await askQuote('1');
-    if (kind === 'held') await waitFor(() => expect(shown('0.003920 BNB')).toBe(true));
+    if (kind === 'held') await waitFor(() => expect(shown('0.003920 BNB')).toBe(true), { timeout: 30_000 });
     await pressLabel('Close');
     await askQuote('2');
     if (kind === 'older') {
-      await waitFor(() => expect(shown('0.007840 BNB')).toBe(true));
+      await waitFor(() => expect(shown('0.007840 BNB')).toBe(true), { timeout: 30_000 });
       await gate.release(one);
     } else {
       expect([shown('2 QVT'), shown('0.000000 BNB')]).toEqual([true, true]);

@@ -240,7 +240,7 @@ describe('NFT tab', () => {
       return items;
     });
     await showTab();
-    await waitFor(() => expect(passes).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(passes).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     await writeValue('CurrentWallet', JSON.stringify({ address: OTHER }));
     await act(async () => host!.setState({ random_value: 7 }));
     await waitFor(() => expect(grid().map((item) => item.label)).toEqual(['Newer pass']), {

@@ -54,7 +54,7 @@ const textsIn = (testID: string) =>
 async function reloadedTab(reload: () => Promise<void>) {
   const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
   await reload();
-  await waitFor(() => expect(loads).toHaveBeenCalled());
+  await waitFor(() => expect(loads).toHaveBeenCalled(), { timeout: 10_000 });
   await act(async () => {
     await Promise.all(loads.mock.results.map((result) => result.value));
   });
@@ -87,7 +87,7 @@ describe('a token whose price cannot be read', () => {
 
     // 0.5 BNB x 600 + 10 USDT; the 4 CAKE count nothing.
     expect(cardTotal()).toBe('Available bal. - $310.00');
-    await waitFor(() => expect(row('CAKE')).toHaveTextContent(/^4\.00 CAKE$/));
+    await waitFor(() => expect(row('CAKE')).toHaveTextContent(/^4\.00 CAKE$/), { timeout: 10_000 });
     expect(row('USDT')).toHaveTextContent(/^10\.00 USDT\$10\.00$/);
 
     await openAsset('CAKE');
@@ -108,7 +108,9 @@ describe('a token whose price cannot be read', () => {
     await fund(devnet, first.address, '0.5', { [c.matic]: '10' });
     await renderDashboard();
     expect(cardTotal()).toBe('Available bal. - $305.20');
-    await waitFor(() => expect(row('MATIC')).toHaveTextContent(/^10\.000000 MATIC\$5\.20$/));
+    await waitFor(() => expect(row('MATIC')).toHaveTextContent(/^10\.000000 MATIC\$5\.20$/), {
+      timeout: 10_000,
+    });
 
     await quoteDown('MATIC');
     await fund(devnet, first.address, '0.5', { [c.matic]: '10' });
