@@ -52,13 +52,15 @@ describe('price box figures', () => {
     expect(priceBoxFigures(modalData, fee, price)).toEqual({ feeBnb, feeUsd, amount, totalUsd });
   });
 
-  it('shows 0.00 dollars until a BNB price is known', () => {
-    const figures = priceBoxFigures(record({ amount: '1', amountUSD: '0.00' }), '0.002', {
-      bnb_usd_price: 0,
+  it.each([
+    ['before a BNB price is known', '0.50', 0, ['', '']],
+    ['for an amount whose price is unknown', '', 600, ['$ 1.20', '']],
+  ])('shows no dollar figure %s', (_name, amountUSD, bnb_usd_price, [feeUsd, totalUsd]) => {
+    const figures = priceBoxFigures(record({ amount: '1', amountUSD }), '0.002', {
+      bnb_usd_price,
       qvt_usd_price: 0,
     });
-    expect(figures.feeUsd).toBe('$ 0.00');
-    expect(figures.totalUsd).toBe('$ 0.00');
+    expect([figures.feeBnb, figures.feeUsd, figures.totalUsd]).toEqual(['0.002000 BNB', feeUsd, totalUsd]);
   });
 });
 

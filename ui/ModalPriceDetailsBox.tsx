@@ -65,12 +65,17 @@ export function priceBoxFigures(
   priceDetails: PriceDetails | null | undefined,
 ): PriceBoxFigures {
   const fee = toScaled(estimateGas);
-  const feeUsd = mulScaled(fee, toScaled(priceDetails?.bnb_usd_price));
+  const bnbPrice = toScaled(priceDetails?.bnb_usd_price);
+  const feeUsd = mulScaled(fee, bnbPrice);
+  // Before a BNB price is read (the store holds 0), or for an amount whose price is unknown (''), a
+  // dollar figure would be a false "$ 0.00": none is shown.
+  const priced = bnbPrice > 0n;
   return {
     feeBnb: `${figure(fee, 6)} BNB`,
-    feeUsd: `$ ${figure(feeUsd, 2)}`,
+    feeUsd: priced ? `$ ${figure(feeUsd, 2)}` : '',
     amount: `${figure(toScaled(modalData?.amount), 6)} ${modalData?.symbol ?? ''}`,
-    totalUsd: `$ ${figure(feeUsd + toScaled(modalData?.amountUSD), 2)}`,
+    totalUsd:
+      priced && modalData?.amountUSD !== '' ? `$ ${figure(feeUsd + toScaled(modalData?.amountUSD), 2)}` : '',
   };
 }
 

@@ -849,7 +849,9 @@ describe('gas limit and dollar helpers', () => {
   it.each([
     ['0.1', 600, '60.00'],
     ['0.3', 0.1, '0.03'],
-    ['1', 0, '0.00'],
+    ['1', 0, ''],
+    ['1', undefined, ''],
+    ['1', 'abc', ''],
     ['abc', 600, '0.00'],
     ['0.005', 1, '0.01'],
   ])('usdValue(%j, %p) is %j', (amount, usd, expected) => {

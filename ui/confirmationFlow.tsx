@@ -248,8 +248,13 @@ export function parseGasPrice(value: number | string): bigint | null {
   return wei !== undefined && wei > 0n ? wei : null;
 }
 
-/** Dollars with 2 decimals for an amount (decimal text) at a price per unit; "0.00" when either is unusable. */
+/**
+ * Dollars with 2 decimals for an amount (decimal text) at a price per unit; "0.00" for an unusable amount,
+ * and '' while no price is known (0 is what the store holds before the dashboard read one): no dollar figure
+ * is better than a false "0.00".
+ */
 export function usdValue(amount: string, price: number | string | undefined): string {
+  if (!(Number(price) > 0 && Number.isFinite(Number(price)))) return '';
   const units = toUnits(amount, 18);
   return (units !== undefined && formatUsd(units, 18, price ?? 0)) || '0.00';
 }

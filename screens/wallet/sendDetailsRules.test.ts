@@ -148,7 +148,8 @@ describe('the confirmation', () => {
 
   it.each([
     ['BNB', '2', '1200.00'],
-    ['QVT', '2', '0.00'],
+    // No QVT price is ever read into the store: no dollar figure rather than a false 0.00.
+    ['QVT', '2', ''],
     ['USDT', '12.345', '12.35'],
     ['MATIC', '2', undefined],
   ])('%s amount %j is worth %p', (symbol, amount, usd) => {
