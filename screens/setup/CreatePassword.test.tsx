@@ -96,6 +96,22 @@ describe('new wallet', () => {
     expect(await rows()).toEqual([]);
   });
 
+  it('Enter in Confirm Password acts as the button: a check first, then one creation for two quick Enters', async () => {
+    await renderSetupStack('Onboarding', 'Create Password');
+    const enter = () => fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    await fill(PASSWORD, PASSWORD, false);
+    await enter();
+    expect(await screen.findByText(T.terms)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await enter();
+    await enter();
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+    );
+    expect(createHdWallet).toHaveBeenCalledTimes(1);
+    expect(await readValue('wallet_password')).toBe(PASSWORD);
+  });
+
   it('a key library failure takes the overlay down and leaves the screen as typed', async () => {
     createHdWallet.mockRejectedValueOnce(new Error('Key operation failed'));
     await renderSetupStack('Create Password');
