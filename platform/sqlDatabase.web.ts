@@ -12,23 +12,29 @@ import { createSqlDatabase, type SqlDriver } from './sqlDatabaseCore';
 
 const claimed = new Set<string>();
 
-function claimFile(fileName: string): Promise<void> {
+// A window that has just closed or reloaded lets go of its lock a moment later; a claim waits that long
+// before it counts the file as held elsewhere.
+const CLAIM_WAIT_MS = 1000;
+
+async function claimFile(fileName: string): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks || claimed.has(fileName)) return Promise.resolve();
-  return new Promise<void>((resolve, reject) => {
-    locks
-      .request(`zelbora-sqlite:${fileName}`, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new Error(DATABASE_IN_USE));
-          return undefined;
-        }
-        claimed.add(fileName);
-        resolve();
-        // Never settles: the lock goes with the page.
-        return new Promise<never>(() => undefined);
-      })
-      .catch(reject);
-  });
+  if (!locks || claimed.has(fileName)) return;
+  try {
+    await new Promise<void>((granted, failed) => {
+      locks
+        .request(`zelbora-sqlite:${fileName}`, { signal: AbortSignal.timeout(CLAIM_WAIT_MS) }, () => {
+          claimed.add(fileName);
+          granted();
+          // Never settles: the lock goes with the page.
+          return new Promise<never>(() => undefined);
+        })
+        .catch(failed);
+    });
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    if (name === 'TimeoutError' || name === 'AbortError') throw new Error(DATABASE_IN_USE);
+    // A lock manager that does not work at all leaves the open as it was without one.
+  }
 }
 
 async function openDriver(fileName: string): Promise<SqlDriver> {
