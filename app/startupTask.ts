@@ -5,7 +5,7 @@
 // leaves the user in front of the launch screen.
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { askToKeepStoredData } from '../platform/storagePersistence';
-import { walletListProblem } from '../storage/storedWalletState';
+import { lookAtStoredWallet, walletReadProblem } from '../storage/storedWalletState';
 import { createWalletTableApi, getWalletListApi } from '../storage/walletDatabase';
 import type { WalletRow } from '../storage/walletTypes';
 import { loadAppFonts } from '../ui/appFonts';
@@ -16,9 +16,10 @@ export async function runStartupTask(keep: (finding: StartupFinding) => void): P
   void loadAppFonts();
   void askToKeepStoredData();
   try {
+    const look = lookAtStoredWallet();
     const result = await getWalletListApi();
     if (result.data.length > 0) keep({ kind: 'firstRow', row: result.data[0] });
-    else if (await walletListProblem(result)) {
+    else if (walletReadProblem({ listed: result, table: await look.table, records: await look.records })) {
       console.warn('start-up: the stored wallet could not be read');
       keep({ kind: 'unreadable' });
     }
