@@ -111,6 +111,14 @@ describe('stored wallet state', () => {
     expect(await device.state.storedWalletProblem()).toBe(problem);
   });
 
+  it('a first start stays one when the table and the password are written right after the look began', async () => {
+    const device = loadDevice();
+    const problem = device.state.storedWalletProblem();
+    device.wallets.createWalletTableApi();
+    await device.kv.writeValue('wallet_password', PASSWORD);
+    expect(await problem).toBeNull();
+  });
+
   it('while the wallet cannot be read, neither a new wallet nor an import writes anything', async () => {
     const device = await importedWallet();
     await damageKeyCell(device);
