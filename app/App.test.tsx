@@ -1,11 +1,14 @@
 import '../testing/testDataDir';
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { navigationRef } from './AppNavigator';
+import { clearAll, readValue } from '../platform/keyValueStore';
 import { launchScreenState } from '../platform/launchScreen.node';
+import { storagePersistenceFake } from '../platform/storagePersistence.node';
+import { importSeedWallet } from '../storage/seedWallet';
 import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
 import * as walletDatabase from '../storage/walletDatabase';
 import { showBanner, showToast } from '../ui/notices';
@@ -49,6 +52,9 @@ async function startApp() {
 }
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const PHRASE = 'test test test test test test test test test test test junk';
+const PASSWORD = 'Secret#123';
+const RECORD_KEYS = ['wallet_password', 'UserWallet', 'CurrentWallet'];
 
 describe('start-up', () => {
   it('on a first start stays on Onboarding, hides the launch screen and creates the wallet table', async () => {
@@ -67,6 +73,48 @@ describe('start-up', () => {
     await insertRows(addresses);
     const view = await startApp();
     await waitFor(() => expect(stackNames()).toEqual(expected));
+    view.unmount();
+  });
+
+  it('with wallet data that cannot be read: the lock screen says so, and unlocking as it invites changes nothing', async () => {
+    await walletDatabase.emptyWalletListApi();
+    expect(await importSeedWallet(PHRASE, PASSWORD)).toEqual({ kind: 'imported' });
+    await runTransaction(db, (tx) =>
+      executeStatement(tx, "UPDATE table_user_wallets SET private_key='v1:not-a-cipher-text'", []),
+    );
+    const stored = async () => ({
+      records: await Promise.all(RECORD_KEYS.map((key) => readValue(key))),
+      rows: (await runTransaction(db, (tx) => executeStatement(tx, 'SELECT * FROM table_user_wallets', [])))
+        .rows,
+    });
+    const before = await stored();
+    expect(before.records.every((text) => text !== null)).toBe(true);
+
+    launchScreenState.hidden = false;
+    const view = await render(<App />);
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(launchScreenState.hidden).toBe(true);
+    expect(
+      await screen.findByText('Your stored wallet could not be read. Nothing was changed.'),
+    ).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), PASSWORD);
+    await fireEvent.press(screen.getByText('UNLOCK'));
+    await waitFor(() =>
+      expect(screen.getAllByText('Your stored wallet could not be read. Nothing was changed.')).toHaveLength(
+        2,
+      ),
+    );
+    expect(stackNames()).toEqual(['Login']);
+    expect(await stored()).toEqual(before);
+    view.unmount();
+    await walletDatabase.emptyWalletListApi();
+    await clearAll();
+  });
+
+  it('asks the platform to keep the stored data at every start', async () => {
+    const asked = storagePersistenceFake.asked;
+    const view = await startApp();
+    expect(storagePersistenceFake.asked).toBe(asked + 1);
     view.unmount();
   });
 

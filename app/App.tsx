@@ -1,5 +1,6 @@
 // The root component: hosts the store, the notices and one navigator build. It starts on the Onboarding
-// stack at once and switches, once per process, to the Login stack when the first wallet row has an address.
+// stack at once and switches, once per process, to the Login stack when the first wallet row has an address
+// or the stored wallet cannot be read (the lock screen says why and keeps Reset Wallet).
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
@@ -25,11 +26,12 @@ const BACKGROUND = { dark: '#000000', light: '#ffffff' } as const;
 
 interface AppState {
   firstRow: WalletRow | null;
+  unreadable: boolean;
   dark: boolean;
 }
 
 export default class App extends React.Component<object, AppState> {
-  state: AppState = { firstRow: null, dark: Appearance.getColorScheme() === 'dark' };
+  state: AppState = { firstRow: null, unreadable: false, dark: Appearance.getColorScheme() === 'dark' };
   private appearance?: { remove(): void };
   private unmounted = false;
 
@@ -37,8 +39,10 @@ export default class App extends React.Component<object, AppState> {
     this.appearance = Appearance.addChangeListener(({ colorScheme }) =>
       this.setState({ dark: colorScheme === 'dark' }),
     );
-    void runStartupTask((row) => {
-      if (!this.unmounted) this.setState({ firstRow: row });
+    void runStartupTask((finding) => {
+      if (this.unmounted) return;
+      if (finding.kind === 'firstRow') this.setState({ firstRow: finding.row });
+      else this.setState({ unreadable: true });
     });
   }
 
@@ -48,9 +52,9 @@ export default class App extends React.Component<object, AppState> {
   }
 
   render() {
-    const { dark } = this.state;
+    const { dark, firstRow, unreadable } = this.state;
     const background = dark ? BACKGROUND.dark : BACKGROUND.light;
-    const build = this.state.firstRow?.address ? 'Login' : 'Onboarding';
+    const build = firstRow?.address || unreadable ? 'Login' : 'Onboarding';
     return (
       <View style={[styles.root, { backgroundColor: background }]}>
         <StatusBar style={dark ? 'light' : 'dark'} />

@@ -1,16 +1,28 @@
 // The start-up task: read the wallet rows, keep the first, hide the launch screen, then start the wallet
-// table check. An error is logged as a fixed text and the launch screen is hidden all the same, so a
-// broken store never leaves the user in front of the launch screen.
+// table check. A read that fails is no empty wallet: unless it is a first start (no wallet table and no
+// wallet records), the start is told the stored wallet cannot be read, and the lock screen shows why. An
+// error is logged as a fixed text and the launch screen is hidden all the same, so a broken store never
+// leaves the user in front of the launch screen.
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { askToKeepStoredData } from '../platform/storagePersistence';
+import { lookAtStoredWallet, walletReadProblem } from '../storage/storedWalletState';
 import { createWalletTableApi, getWalletListApi } from '../storage/walletDatabase';
 import type { WalletRow } from '../storage/walletTypes';
 import { loadAppFonts } from '../ui/appFonts';
 
-export async function runStartupTask(keepFirstRow: (row: WalletRow) => void): Promise<void> {
+export type StartupFinding = { kind: 'firstRow'; row: WalletRow } | { kind: 'unreadable' };
+
+export async function runStartupTask(keep: (finding: StartupFinding) => void): Promise<void> {
   void loadAppFonts();
+  void askToKeepStoredData();
   try {
+    const look = lookAtStoredWallet();
     const result = await getWalletListApi();
-    if (result.data.length > 0) keepFirstRow(result.data[0]);
+    if (result.data.length > 0) keep({ kind: 'firstRow', row: result.data[0] });
+    else if (walletReadProblem({ listed: result, table: await look.table, records: await look.records })) {
+      console.warn('start-up: the stored wallet could not be read');
+      keep({ kind: 'unreadable' });
+    }
   } catch {
     console.error('start-up: the wallet list could not be read');
   }

@@ -7,10 +7,13 @@ import type { ZelboraProbe } from '../app/e2eProbe';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { findPlainText, readRawOriginData } from './pageStorage';
+import { button, shownText, storedWalletFixture, waitForRoute, walletHomeShown } from './setupFlows';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
 const { url, devnet } = e2eContext();
+
+const IN_USE_LINE = 'Your wallet is open in another window. Close it there, then try again here.';
 
 // Loaded once the probe is installed and the first screen has drawn something.
 async function appReady(page: Page): Promise<void> {
@@ -145,6 +148,92 @@ describe('web storage', () => {
     const ciphertext = (JSON.parse(row.keystore) as { crypto: { ciphertext: string } }).crypto.ciphertext;
     const secrets = [password, row.mnemonic, row.shuffle_mnemonic, devnet.demoKeys[0].slice(2), ciphertext];
     for (const secret of secrets) expect(findPlainText(raw, secret)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a second window while the first holds the wallet says so and changes nothing; once the first has closed, it unlocks', async () => {
+    const password = 'Second-Window-4410';
+    await openApp(page);
+    const seed = await storedWalletFixture(devnet.demoPhrase, password);
+    await page.evaluate(
+      async ({ phrase, password, seed }) => {
+        const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
+        await probe.importPhraseWallet(phrase, password);
+        await probe.kvWrite('UserWallet', seed);
+        await probe.kvWrite('CurrentWallet', seed);
+      },
+      { phrase: devnet.demoPhrase, password, seed },
+    );
+    await page.reload();
+    await appReady(page);
+    await waitForRoute(page, 'Login');
+
+    // Everything stored, as the first window reads it: the raw key-value entries (a rewrite of the same
+    // value would show as new cipher text) and the raw wallet rows.
+    const stored = () =>
+      page.evaluate(async () => {
+        const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
+        const entries = Object.fromEntries(
+          Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).map((name) => [
+            name,
+            localStorage.getItem(name),
+          ]),
+        );
+        const [rows] = await probe.sql([{ sql: 'SELECT * FROM table_user_wallets ORDER BY id' }]);
+        return { entries, rows };
+      });
+    const before = await stored();
+    expect(before.rows).toHaveLength(1);
+    expect(Object.keys(before.entries)).toEqual(
+      expect.arrayContaining(['zelbora:wallet_password', 'zelbora:UserWallet', 'zelbora:CurrentWallet']),
+    );
+
+    const second = await context.newPage();
+    second.on('pageerror', (error) => pageErrors.push(error.message));
+    await openApp(second);
+    await shownText(second, IN_USE_LINE).waitFor({ timeout: 30_000 });
+    expect(
+      await second.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes()),
+    ).toEqual(['Login']);
+    await screenshot(second, 'storage-second-window');
+
+    // Each press is refused with the line again, as a toast; a tap takes the toast away (it slides up out
+    // of sight) before the next press.
+    const toastShown = (shown: boolean) =>
+      second.waitForFunction(
+        ({ line, shown }) =>
+          Array.from(document.querySelectorAll('[data-testid="toastText1"]')).some(
+            (node) => node.textContent === line && node.getBoundingClientRect().bottom > 0,
+          ) === shown,
+        { line: IN_USE_LINE, shown },
+      );
+    const refused = async (press: () => Promise<void>) => {
+      await press();
+      await toastShown(true);
+      await second.getByTestId('toastText1').click();
+      await toastShown(false);
+    };
+    await second.getByPlaceholder('Password').fill(password);
+    await refused(() => button(second, 'UNLOCK').click());
+    await refused(() => second.getByPlaceholder('Password').press('Enter'));
+    await refused(() => second.getByRole('switch', { name: 'Enable Face ID / Biometrics' }).click());
+    await second.getByRole('link', { name: 'Reset Wallet' }).click();
+    await button(second, 'Confirm').click();
+    await shownText(second, 'Wallet reset failed!! Please try again.').waitFor();
+    await shownText(second, 'Reset Wallet?').waitFor({ state: 'hidden' });
+    expect(
+      await second.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes()),
+    ).toEqual(['Login']);
+    expect(await stored()).toEqual(before);
+
+    await page.close();
+    await button(second, 'UNLOCK').click();
+    await waitForRoute(second, 'Dashboard');
+    await walletHomeShown(second);
+    const listed = await second.evaluate(() =>
+      (globalThis as unknown as ProbeWindow).__zelboraProbe.walletList(),
+    );
+    expect(listed).toMatchObject({ status: true, data: [{ address: devnet.demoAddresses[0] }] });
     expect(pageErrors).toEqual([]);
   });
 

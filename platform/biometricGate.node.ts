@@ -19,13 +19,25 @@ export const biometricFake = {
   settings: { ...defaults },
   prompts: [] as { reason: string; options: BiometricPromptOptions }[],
   queries: 0,
+  // While set, prompts stay open (as a user looking at one) until it settles.
+  held: null as Promise<void> | null,
   set(settings: Partial<FakeSettings>): void {
     Object.assign(this.settings, settings);
+  },
+  /** Keeps the prompts opened from now on open until the returned function is called. */
+  holdPrompts(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
   },
   reset(): void {
     this.settings = { ...defaults };
     this.prompts = [];
     this.queries = 0;
+    this.held = null;
   },
 };
 
@@ -42,6 +54,7 @@ export async function promptBiometric(
   options: BiometricPromptOptions,
 ): Promise<BiometricPromptResult> {
   biometricFake.prompts.push({ reason, options });
+  await biometricFake.held;
   const { promptFailure } = biometricFake.settings;
   return promptFailure === null ? { success: true } : { success: false, message: promptFailure };
 }

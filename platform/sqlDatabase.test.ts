@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -118,6 +118,25 @@ describe('sqlDatabase', () => {
     const handle = await withTable(sql);
     const tx = await sql.runTransaction(handle, async (t) => t);
     await expect(sql.executeStatement(tx, 'SELECT 1', [])).rejects.toThrow('Transaction is no longer active');
+  });
+
+  it('opens the file again on the next transaction after a failed open, not for the ones already waiting', async () => {
+    const sql = await freshSql();
+    // A folder in the file's place makes the open fail until it is gone.
+    const blocker = join(process.env.ZELBORA_DATA_DIR!, 'Test.db');
+    mkdirSync(blocker);
+    const handle = sql.openDatabaseFile('Test.db');
+    const waiting = [1, 2].map((n) => sql.runTransaction(handle, async () => n));
+    // Gone before they run, yet they share the open that failed.
+    rmdirSync(blocker);
+    const settled = await Promise.allSettled(waiting);
+    expect(settled.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+
+    await sql.runTransaction(handle, (tx) => sql.executeStatement(tx, CREATE, []));
+    const { rows } = await sql.runTransaction(sql.openDatabaseFile('Test.db'), (tx) =>
+      sql.executeStatement(tx, "SELECT name FROM sqlite_master WHERE name='t'", []),
+    );
+    expect(rows).toEqual([{ name: 't' }]);
   });
 
   it.each(['../escape.db', 'dir/file.db', ''])('refuses the file name %p', async (name) => {

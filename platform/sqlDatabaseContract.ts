@@ -2,6 +2,12 @@
 // statement with bound parameters. Every handle on a file shares one connection, and transactions on it
 // run one at a time in the order they were started.
 
+/**
+ * The error text of an open refused because another window of the app has the database file open (the
+ * web allows one window at a time); a later open, once that window has closed, can succeed.
+ */
+export const DATABASE_IN_USE = 'The database is open in another window';
+
 /** A value bound to a `?` placeholder; statements never take values spliced into their text. */
 export type SqlValue = string | number | null;
 

@@ -3,6 +3,8 @@
 //
 // Why a queue: two transactions in flight on one connection fail ("cannot start a transaction within a
 // transaction"), and a second connection on the same file is refused on the web (OPFS access handles).
+// A failed open is not kept: the transactions already waiting for it share its failure, and the next one
+// started after that opens the file again (another window may have let go of it by then).
 import type {
   SqlDatabase,
   SqlHandle,
@@ -21,7 +23,12 @@ export type SqlDriver = {
   run(sql: string, params: SqlValue[]): Promise<SqlDriverResult>;
 };
 
-type Connection = { ready: Promise<SqlDriver>; tail: Promise<unknown> };
+type Connection = {
+  fileName: string;
+  /** The open in progress or done; null after a failed one, so that the next transaction opens again. */
+  ready: Promise<SqlDriver> | null;
+  tail: Promise<unknown>;
+};
 
 type TxState = { driver: SqlDriver; open: boolean; pending: Promise<unknown> };
 
@@ -59,16 +66,25 @@ export function createSqlDatabase(openDriver: (fileName: string) => Promise<SqlD
   const handles = new WeakMap<SqlHandle, Connection>();
   const transactions = new WeakMap<SqlTransaction, TxState>();
 
+  function open(connection: Connection): Promise<SqlDriver> {
+    const { fileName } = connection;
+    const ready = isPlainFileName(fileName)
+      ? openDriver(fileName)
+      : Promise.reject(new Error('Database file name must be a plain file name'));
+    connection.ready = ready;
+    // Failures surface through each transaction; this keeps the bare promise from being reported.
+    ready.catch(() => {
+      if (connection.ready === ready) connection.ready = null;
+    });
+    return ready;
+  }
+
   function connectionFor(fileName: string): Connection {
     let connection = connections.get(fileName);
     if (!connection) {
-      const ready = isPlainFileName(fileName)
-        ? openDriver(fileName)
-        : Promise.reject(new Error('Database file name must be a plain file name'));
-      // Failures surface through each transaction; this keeps the bare promise from being reported.
-      ready.catch(() => undefined);
-      connection = { ready, tail: Promise.resolve() };
+      connection = { fileName, ready: null, tail: Promise.resolve() };
       connections.set(fileName, connection);
+      open(connection);
     }
     return connection;
   }
@@ -81,10 +97,10 @@ export function createSqlDatabase(openDriver: (fileName: string) => Promise<SqlD
 
   async function runOne<T>(
     fileName: string,
-    connection: Connection,
+    ready: Promise<SqlDriver>,
     work: (tx: SqlTransaction) => Promise<T>,
   ): Promise<T> {
-    const driver = await connection.ready;
+    const driver = await ready;
     await driver.exec('BEGIN');
     const tx: SqlTransaction = Object.freeze({ fileName });
     const state: TxState = { driver, open: true, pending: Promise.resolve() };
@@ -112,7 +128,9 @@ export function createSqlDatabase(openDriver: (fileName: string) => Promise<SqlD
   function runTransaction<T>(handle: SqlHandle, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     const connection = handles.get(handle);
     if (!connection) return Promise.reject(new Error('Unknown database handle'));
-    const result = connection.tail.then(() => runOne(handle.fileName, connection, work));
+    // Taken now: a transaction started while an open is under way waits for that open, even if it fails.
+    const ready = connection.ready ?? open(connection);
+    const result = connection.tail.then(() => runOne(handle.fileName, ready, work));
     // The next transaction waits for this one to settle, whatever its outcome.
     connection.tail = result.catch(() => undefined);
     return result;

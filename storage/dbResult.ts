@@ -79,6 +79,8 @@ export type TableStatements = {
 export type UserTable = {
   /** Creates the table when sqlite_master lists none; keeps an existing one and its rows. Reports nothing. */
   check(): void;
+  /** Whether sqlite_master lists the table; status false when the database could not be asked. */
+  exists(): Promise<DbResult<boolean | never[]>>;
   run<D>(work: (run: RunStatement) => Promise<DbResult<D>>): Promise<DbResult<D | never[]>>;
   readList<Row>(sql: string, params: readonly SqlValue[]): Promise<DbListResult<Row>>;
   write(sql: string, params: readonly SqlValue[] | null, texts: ResultTexts): Promise<DbWriteResult>;
@@ -110,6 +112,12 @@ export function openUserTable(table: TableStatements): UserTable {
         await executeStatement(tx, table.create, []);
       }).catch((error: unknown) => console.warn(`Table check of ${table.name} failed: ${errorText(error)}`));
     },
+    exists: () =>
+      run(async (statement) => ({
+        status: true,
+        data: (await statement(table.lookup, [])).rows.length > 0,
+        msg: '',
+      })),
     run,
     readList: <Row>(sql: string, params: readonly SqlValue[]) =>
       run(async (statement) => ({

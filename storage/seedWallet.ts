@@ -1,9 +1,12 @@
 // The two ways "Create Password" gives the device its seed wallet: a new phrase, or a phrase the user
 // brought. Both write the app password first, then the seed record under "UserWallet" and the very same
 // text under "CurrentWallet" (commit point of the new-wallet path); the import path then adds the row
-// "Account 1", once per address. Nothing here logs or returns a secret.
+// "Account 1", once per address. Neither writes anything while a stored wallet exists that cannot be read:
+// that is not "no wallet", and a new one would replace its phrase and password. Nothing here logs or
+// returns a secret.
 import { createHdWallet, derivePrivateKey, importFromPhrase } from '../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../platform/walletKeyLibraryContract';
+import { storedWalletProblem, type WalletReadProblem } from './storedWalletState';
 import { createWalletApi, getWalletListApi, hasAccountFor } from './walletDatabase';
 import { type StoredWallet, writeAppPassword, writeSeedWallet } from './walletRecords';
 
@@ -18,7 +21,9 @@ export type SeedOutcome =
   /** The row could not be added; `msg` is the wallet table's own text. */
   | { kind: 'insertFailed'; msg: string }
   /** A storage write or the key library failed. */
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** The stored wallet cannot be read; nothing was written. */
+  | { kind: 'unreadable'; problem: WalletReadProblem };
 
 function phraseText(words: WalletKeyRecord['mnemonic']): string {
   return Array.isArray(words) ? words.join(' ') : '';
@@ -48,6 +53,8 @@ export async function addFirstAccount(
 
 export async function createNewWallet(password: string): Promise<SeedOutcome> {
   try {
+    const problem = await storedWalletProblem();
+    if (problem) return { kind: 'unreadable', problem };
     if (!(await writeAppPassword(password))) return { kind: 'failed' };
     const record = await createHdWallet(password, FIRST_ACCOUNT_PATH);
     return (await seedRecord(record)) === null ? { kind: 'failed' } : { kind: 'created' };
@@ -58,6 +65,8 @@ export async function createNewWallet(password: string): Promise<SeedOutcome> {
 
 export async function importSeedWallet(phrase: string, password: string): Promise<SeedOutcome> {
   try {
+    const problem = await storedWalletProblem();
+    if (problem) return { kind: 'unreadable', problem };
     if (!(await writeAppPassword(password))) return { kind: 'failed' };
     const record = await importFromPhrase(phrase, password);
     if (!record.address) return { kind: 'refused' };

@@ -83,6 +83,11 @@ export function createWalletTableApi(): void {
   table.check();
 }
 
+/** Whether table_user_wallets exists (data); status false with the database's text when it cannot be asked. */
+export function findWalletTableApi(): Promise<DbResult<boolean | never[]>> {
+  return table.exists();
+}
+
 /** Every account, oldest first; status false with a fixed text when a secret column does not decrypt. */
 export async function getWalletListApi(): Promise<DbListResult<WalletRow>> {
   const listed = await table.readList<Record<string, unknown>>(

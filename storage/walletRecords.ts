@@ -136,6 +136,12 @@ export async function writeSeedWallet(wallet: StoredWallet): Promise<string | nu
   return (await writeText(KEYS.currentWallet, json)) ? json : null;
 }
 
+/** Whether the seed wallet or the app password is stored (in a form that still decrypts). */
+export async function hasWalletRecords(): Promise<boolean> {
+  for (const key of [KEYS.seedWallet, KEYS.password]) if ((await readText(key)) !== null) return true;
+  return false;
+}
+
 export function readAppPassword(): Promise<string | null> {
   return readText(KEYS.password);
 }

@@ -1,13 +1,17 @@
 // Wipes the wallet from the device: every key-value entry, then the wallet rows, then the token rows, each
 // awaited before the next. NFT and sent-transaction rows stay. The first step that fails ends the reset and
-// is reported, so the user is never told the wallet is gone while parts of it remain.
+// is reported, so the user is never told the wallet is gone while parts of it remain. It starts only once
+// the database answers: a database another window holds would fail the second step after the first had
+// emptied the key-value store, which that window shares.
 import { emptyTokenListApi } from './tokenDatabase';
-import { emptyWalletListApi } from './walletDatabase';
+import { emptyWalletListApi, findWalletTableApi } from './walletDatabase';
 import { clearWalletRecords } from './walletRecords';
 
-export type ResetOutcome = { ok: true } | { ok: false; step: 'keyValueStore' | 'wallets' | 'tokens' };
+export type ResetOutcome =
+  { ok: true } | { ok: false; step: 'database' | 'keyValueStore' | 'wallets' | 'tokens' };
 
 export async function resetStoredWallet(): Promise<ResetOutcome> {
+  if (!(await findWalletTableApi()).status) return { ok: false, step: 'database' };
   if (!(await clearWalletRecords())) return { ok: false, step: 'keyValueStore' };
   if (!(await emptyWalletListApi()).status) return { ok: false, step: 'wallets' };
   if (!(await emptyTokenListApi()).status) return { ok: false, step: 'tokens' };

@@ -35,6 +35,9 @@ const ENTRIES: { field: Entry; view: `${Entry}_view`; placeholder: string }[] = 
   { field: 'c_password', view: 'c_password_view', placeholder: 'Confirm Password' },
 ];
 
+// Enter in the last entry acts as the button.
+const LAST_ENTRY = ENTRIES[ENTRIES.length - 1].field;
+
 export class ChangePassword extends React.Component<Props, ChangePasswordState> {
   state: ChangePasswordState = {
     old_password: '',
@@ -97,6 +100,7 @@ export class ChangePassword extends React.Component<Props, ChangePasswordState> 
                     (state) => ({ [view]: !state[view] }) as Pick<ChangePasswordState, typeof view>,
                   )
                 }
+                onSubmitEditing={field === LAST_ENTRY ? () => void this.doChangePassword() : undefined}
               />
             </View>
           ))}

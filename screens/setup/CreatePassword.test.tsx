@@ -10,6 +10,7 @@ import { readValue, removeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
 import * as keyLibrary from '../../platform/walletKeyLibrary';
+import { importSeedWallet } from '../../storage/seedWallet';
 import { createTokenTableApi, emptyTokenListApi, getTokenListApi } from '../../storage/tokenDatabase';
 import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
 
@@ -94,6 +95,40 @@ describe('new wallet', () => {
     expect(await readValue('wallet_password')).toBe(PASSWORD);
     expect(await storedText('CurrentWallet')).toBe(await storedText('UserWallet'));
     expect(await rows()).toEqual([]);
+  });
+
+  it('Enter in Confirm Password acts as the button: a check first, then one creation for two quick Enters', async () => {
+    await renderSetupStack('Onboarding', 'Create Password');
+    const enter = () => fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    await fill(PASSWORD, PASSWORD, false);
+    await enter();
+    expect(await screen.findByText(T.terms)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await enter();
+    await enter();
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+    );
+    expect(createHdWallet).toHaveBeenCalledTimes(1);
+    expect(await readValue('wallet_password')).toBe(PASSWORD);
+  });
+
+  it('over a stored wallet that cannot be read, says so and writes nothing', async () => {
+    await importSeedWallet(PHRASE, 'Earlier#789');
+    await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
+      executeStatement(tx, "UPDATE table_user_wallets SET private_key='v1:not-a-cipher-text'", []),
+    );
+    const before = await Promise.all(['wallet_password', 'UserWallet'].map(storedText));
+    await renderSetupStack('Onboarding', 'Create Password');
+    await fill(PASSWORD, PASSWORD, true);
+    await create();
+    expect(
+      await screen.findByText('Your stored wallet could not be read. Nothing was changed.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    expect(stackNames()).toEqual(['Onboarding', 'Create Password']);
+    expect(createHdWallet).not.toHaveBeenCalled();
+    expect(await Promise.all(['wallet_password', 'UserWallet'].map(storedText))).toEqual(before);
   });
 
   it('a key library failure takes the overlay down and leaves the screen as typed', async () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { createPasswordProblem, CREATE_PASSWORD_TEXTS, phraseParameter } from './createPasswordRules';
+import { walletProblemLine } from './loginRules';
 import { createNewWallet, importSeedWallet, type SeedOutcome } from '../../storage/seedWallet';
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import { onFocus, openScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
@@ -82,6 +83,10 @@ export class CreatePassword extends React.Component<CreatePasswordProps, CreateP
       case 'insertFailed':
         showToast('error', outcome.msg);
         return;
+      case 'unreadable':
+        // A wallet is stored that does not read: nothing was written over it.
+        showToast('error', walletProblemLine(outcome.problem));
+        return;
       case 'failed':
         // The screen stays as it was, fields filled, so the user can try again.
         return;
@@ -118,6 +123,7 @@ export class CreatePassword extends React.Component<CreatePasswordProps, CreateP
               onChangeText={(text) => this.setState({ c_password: text })}
               masked={c_password_view}
               onToggleMask={() => this.setState({ c_password_view: !c_password_view })}
+              onSubmitEditing={() => void this.doCreatePassword()}
             />
           </View>
           <TermsAgreement

@@ -7,6 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
+import * as keyValueStore from '../../platform/keyValueStore';
+import * as notices from '../../ui/notices';
 import { updateWalletList, type WalletListEntry } from '../../state/appActions';
 import { importSeedWallet } from '../../storage/seedWallet';
 import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
@@ -43,6 +45,25 @@ async function flipSwitch() {
 }
 
 const switchValue = () => screen.getByLabelText('Enable Face ID / Biometrics').props.value as boolean;
+
+// Reads of one key-value entry wait until the returned function is called; the rest read as usual.
+const actualReadValue = keyValueStore.readValue;
+function holdReads(held: string): () => void {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(keyValueStore, 'readValue').mockImplementation(async (key) => {
+    if (key === held) await gate;
+    return actualReadValue(key);
+  });
+  return release;
+}
+
+const readsOf = (key: string) =>
+  (keyValueStore.readValue as jest.MockedFunction<typeof keyValueStore.readValue>).mock.calls.filter(
+    ([read]) => read === key,
+  ).length;
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   biometricFake.reset();
@@ -101,7 +122,7 @@ describe('Enter in the password field', () => {
     expect(stackNames()).toEqual(['Login']);
   });
 
-  it('unlocks as UNLOCK does, and a second Enter while it runs adds nothing', async () => {
+  it('unlocks as UNLOCK does', async () => {
     await renderSetupStack('Onboarding', 'Login');
     await typePassword(PASSWORD);
     await act(async () => {
@@ -109,6 +130,20 @@ describe('Enter in the password field', () => {
       void submitPassword();
     });
     await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Login', 'Dashboard']));
+  });
+
+  it('two quick Enters on a wrong password check it once and show "Invalid password!!" once', async () => {
+    await renderSetupStack('Login');
+    await typePassword('secret#123');
+    // The stored password is held back, so the second Enter comes while the first check runs.
+    const release = holdReads('wallet_password');
+    const toasts = jest.spyOn(notices, 'showToast');
+    await submitPassword();
+    await submitPassword();
+    expect(readsOf('wallet_password')).toBe(1);
+    await act(async () => release());
+    expect(await screen.findByText(LOGIN_TEXTS.wrongPassword)).toBeTruthy();
+    expect(toasts.mock.calls).toEqual([['error', LOGIN_TEXTS.wrongPassword]]);
   });
 });
 
@@ -175,6 +210,23 @@ describe('biometrics', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']));
   });
 
+  it('two quick taps on the tile open one prompt', async () => {
+    await writeValue('IsBiometrics', 'true');
+    biometricFake.set({ promptFailure: 'Not recognised' });
+    await renderSetupStack('Login');
+    await screen.findByText('Not recognised');
+    await fireEvent.press(screen.getByText('OK'));
+    biometricFake.set({ promptFailure: null });
+    const release = biometricFake.holdPrompts();
+    const tile = screen.getByLabelText('Log in with Face ID');
+    await fireEvent.press(tile);
+    await fireEvent.press(tile);
+    await waitFor(() => expect(biometricFake.prompts).toHaveLength(2));
+    await act(async () => release());
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']));
+    expect(biometricFake.prompts).toHaveLength(2);
+  });
+
   it('switching on and off again each need a passed prompt', async () => {
     await renderSetupStack('Login');
     await flipSwitch();
@@ -230,6 +282,44 @@ describe('biometrics', () => {
     expect(await shows()).toBeTruthy();
     expect(switchValue()).toBe(false);
     expect(await readValue('IsBiometrics')).toBe('false');
+  });
+});
+
+describe('a stored wallet that cannot be read', () => {
+  const db = openDatabaseFile('UserDatabase.db');
+  const keyCell = async () =>
+    (
+      await runTransaction(db, (tx) =>
+        executeStatement(
+          tx,
+          'SELECT private_key FROM table_user_wallets WHERE id=(SELECT MIN(id) FROM table_user_wallets)',
+          [],
+        ),
+      )
+    ).rows[0].private_key as string;
+  const writeKeyCell = (cell: string) =>
+    runTransaction(db, (tx) => executeStatement(tx, 'UPDATE table_user_wallets SET private_key=?', [cell]));
+
+  it('shows why, unlocks nothing and writes nothing; once it reads again, UNLOCK opens the Dashboard', async () => {
+    await importSeedWallet(PHRASE, PASSWORD);
+    const cell = await keyCell();
+    await writeKeyCell('v1:not-a-cipher-text');
+    await renderSetupStack('Login');
+    expect(await screen.findByText(LOGIN_TEXTS.walletUnreadable)).toBeTruthy();
+
+    const toasts = jest.spyOn(notices, 'showToast');
+    await typePassword(PASSWORD);
+    await unlock();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('error', LOGIN_TEXTS.walletUnreadable));
+    await flipSwitch();
+    await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
+    expect(stackNames()).toEqual(['Login']);
+    expect(biometricFake.prompts).toEqual([]);
+    expect(await readValue('IsBiometrics')).toBeNull();
+
+    await writeKeyCell(cell);
+    await unlock();
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']));
   });
 });
 

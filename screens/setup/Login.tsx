@@ -1,12 +1,15 @@
 // "Login": unlocks the app with the app password or the biometric prompt, switches biometric unlock, and
-// resets the wallet. Until an unlock lets it go, the screen refuses every removal of itself.
+// resets the wallet. Until an unlock lets it go, the screen refuses every removal of itself. While the
+// stored wallet cannot be read it shows why, and nothing but Reset Wallet goes further; each unlock or
+// switch tries the read again first.
 import React from 'react';
 import { Image, Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { BiometricTilePicture } from './BiometricTilePicture';
 import { switchBiometrics } from './biometricsSwitch';
-import { LOGIN_TEXTS, biometricTile, unlockProblem } from './loginRules';
+import { LOGIN_TEXTS, biometricTile, unlockProblem, walletProblemLine } from './loginRules';
 import { wipeWalletAndLeave } from './walletWipe';
+import { storedWalletProblem, type WalletReadProblem } from '../../storage/storedWalletState';
 import { readAppPassword, readBiometricsSetting, type BiometricsSetting } from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import type { RouteName } from '../../ui/routeNames';
@@ -37,6 +40,7 @@ export type LoginState = {
   isEnabled: BiometricsSetting;
   modalVisibleDelete: boolean;
   is_loading: boolean;
+  walletProblem: WalletReadProblem | null;
 };
 
 const TILE = biometricTile(Platform.OS);
@@ -48,15 +52,23 @@ export class Login extends React.Component<LoginProps, LoginState> {
     isEnabled: 'false',
     modalVisibleDelete: false,
     is_loading: false,
+    walletProblem: null,
   };
 
   // Each action runs once at a time: a second press, or a focus while a prompt is open, is ignored. The
   // password stays usable while a biometric prompt is open.
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
 
+  // The last read of the stored wallet's state: started on mount, again whenever it found a problem.
+  private walletCheck: Promise<WalletReadProblem | null> = Promise.resolve(null);
+
   componentDidMount() {
     const { navigation } = this.props;
     onBeforeLeave(navigation, (request) => request.cancel());
+    this.walletCheck = storedWalletProblem();
+    void this.walletCheck.then((walletProblem) => {
+      if (this.tasks.alive) this.setState({ walletProblem });
+    });
     void this.readBiometrics().then(() => {
       if (this.tasks.alive) onFocus(navigation, () => void this.readBiometrics());
     });
@@ -70,7 +82,18 @@ export class Login extends React.Component<LoginProps, LoginState> {
     const isEnabled = await readBiometricsSetting();
     if (!this.tasks.alive) return;
     this.setState({ isEnabled });
-    if (isEnabled === 'true') await this.handleAuth();
+    if (isEnabled === 'true' && !(await this.walletCheck)) await this.handleAuth();
+  }
+
+  // True when the stored wallet reads. A problem found earlier is looked at again, so the wallet opens
+  // once another window has let go of it; until then the line stays and shows once more.
+  private async walletReads(): Promise<boolean> {
+    if (await this.walletCheck) this.walletCheck = storedWalletProblem();
+    const walletProblem = await this.walletCheck;
+    if (!this.tasks.alive) return false;
+    this.setState({ walletProblem });
+    if (walletProblem) showToast('error', walletProblemLine(walletProblem));
+    return walletProblem === null;
   }
 
   // Lets the next navigation remove this screen, past its own cancelling handler and those below it.
@@ -92,12 +115,14 @@ export class Login extends React.Component<LoginProps, LoginState> {
         showToast('error', problem);
         return;
       }
+      if (!(await this.walletReads()) || !this.props.navigation.isFocused()) return;
       this.setState({ password: '' });
       this.releaseAndOpen('Dashboard');
     });
 
   handleAuth = () =>
     this.runExclusive('biometric', async () => {
+      if (!(await this.walletReads())) return;
       const check = await checkBiometrics();
       if (!this.tasks.alive) return;
       if (check.outcome === 'unavailable') {
@@ -114,6 +139,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
 
   handleAuthSet = () =>
     this.runExclusive('biometric', async () => {
+      if (!(await this.walletReads())) return;
       const outcome = await switchBiometrics(this.state.isEnabled);
       if (!this.tasks.alive) return;
       if (outcome.kind === 'unavailable') showToast('error', LOGIN_TEXTS.noBiometry);
@@ -142,7 +168,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   };
 
   render() {
-    const { password, password_view, isEnabled, modalVisibleDelete, is_loading } = this.state;
+    const { password, password_view, isEnabled, modalVisibleDelete, is_loading, walletProblem } = this.state;
     return (
       <ScreenFrame>
         <BusyOverlay visible={is_loading} />
@@ -150,6 +176,11 @@ export class Login extends React.Component<LoginProps, LoginState> {
           <View style={AppStyles.CreatPassCenter}>
             <Image source={Images.Logo} style={AppStyles.Loginlogo} resizeMode="contain" />
             <Text style={[AppStyles.CreatPassText, AppStyles.mt_20]}>Welcome back</Text>
+            {walletProblem ? (
+              <Text style={[AppStyles.CreatPassPareText, { color: COLORS.DANGER }]} accessibilityRole="alert">
+                {walletProblemLine(walletProblem)}
+              </Text>
+            ) : null}
           </View>
           <View style={AppStyles.mt_20}>
             <PasswordRow

@@ -138,7 +138,13 @@ describe('Change Password', () => {
     expect(await readValue('wallet_password')).toBe(OLD);
   });
 
-  it('a second press while a change runs is ignored', async () => {
+  it.each([
+    ['a second press', () => fireEvent.press(screen.getByText('CHANGE PASSWORD'))],
+    [
+      'Enter twice in the last entry',
+      () => fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing'),
+    ],
+  ])('%s while a change runs changes once', async (_case, submit) => {
     // Counts the keystore rewrites: one change rewrites the one row once.
     await sql('CREATE TABLE IF NOT EXISTS rewrites(n INTEGER)');
     await sql('DELETE FROM rewrites');
@@ -147,10 +153,9 @@ describe('Change Password', () => {
     );
     await openChange();
     await fill(OLD, NEW, NEW);
-    const button = screen.getByText('CHANGE PASSWORD');
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      submit();
+      submit();
     });
     await waitFor(() => expect(topName()).toBe('Login'), { timeout: 10_000 });
     await settle(300);

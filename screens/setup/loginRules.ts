@@ -1,4 +1,6 @@
-// The pure parts of "Login": the password check, the biometrics switch and the biometric tile.
+// The pure parts of "Login": the password check, the biometrics switch, the biometric tile and the line
+// that says why a stored wallet cannot be opened.
+import type { WalletReadProblem } from '../../storage/storedWalletState';
 import { passwordMatches, type BiometricsSetting } from '../../storage/walletRecords';
 
 export const LOGIN_TEXTS = {
@@ -8,7 +10,14 @@ export const LOGIN_TEXTS = {
   authFailedTitle: 'Authentication Failed',
   resetFailed: 'Wallet reset failed!! Please try again.',
   settingNotStored: 'The setting could not be stored.',
+  walletUnreadable: 'Your stored wallet could not be read. Nothing was changed.',
+  walletInUse: 'Your wallet is open in another window. Close it there, then try again here.',
 } as const;
+
+/** The one line shown while the stored wallet cannot be read; nothing unlocks or writes meanwhile. */
+export function walletProblemLine(problem: WalletReadProblem): string {
+  return problem === 'inUse' ? LOGIN_TEXTS.walletInUse : LOGIN_TEXTS.walletUnreadable;
+}
 
 /** The text to show for the typed password, or null when it unlocks. No stored password refuses all. */
 export function unlockProblem(typed: string, stored: string | null): string | null {
