@@ -118,11 +118,36 @@ describe('start-up', () => {
     view.unmount();
   });
 
-  it('logs an error of the start-up task and hides the launch screen all the same', async () => {
+  it('with the wallet records kept and their table lost: the lock screen says so at every start', async () => {
+    await walletDatabase.emptyWalletListApi();
+    expect(await importSeedWallet(PHRASE, PASSWORD)).toEqual({ kind: 'imported' });
+    await runTransaction(db, (tx) => executeStatement(tx, 'DROP TABLE table_user_wallets', []));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let start = 0; start < 2; start += 1) {
+      launchScreenState.hidden = false;
+      const view = await render(<App />);
+      expect(
+        await screen.findByText(
+          'Your stored wallet could not be read. Nothing was changed.',
+          {},
+          { timeout: 10_000 },
+        ),
+      ).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['Login']);
+      view.unmount();
+    }
+    warned.mockRestore();
+    expect((await walletDatabase.findWalletTableApi()).data).toBe(false);
+    expect(await readValue('UserWallet')).not.toBeNull();
+    walletDatabase.createWalletTableApi();
+    await clearAll();
+  });
+
+  it('logs an error of the start-up task, hides the launch screen all the same and takes it for no read', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     getWalletListApi.mockRejectedValueOnce(new Error('boom'));
     const view = await startApp();
-    expect(stackNames()).toEqual(['Onboarding']);
+    expect(stackNames()).toEqual(['Login']);
     expect(logged).toHaveBeenCalledWith('start-up: the wallet list could not be read');
     logged.mockRestore();
     view.unmount();

@@ -15,21 +15,27 @@ export type StartupFinding = { kind: 'firstRow'; row: WalletRow } | { kind: 'unr
 export async function runStartupTask(keep: (finding: StartupFinding) => void): Promise<void> {
   void loadAppFonts();
   void askToKeepStoredData();
+  // While the stored wallet does not read, its table is left as it is: an empty table made over a lost
+  // one would make the next start look like a device with no wallet.
+  let readable = false;
   try {
     const look = lookAtStoredWallet();
     const result = await getWalletListApi();
     if (result.data.length > 0) keep({ kind: 'firstRow', row: result.data[0] });
-    else if (walletReadProblem({ listed: result, table: await look.table, records: await look.records })) {
+    if (walletReadProblem({ listed: result, table: await look.table, records: await look.records })) {
       console.warn('start-up: the stored wallet could not be read');
       keep({ kind: 'unreadable' });
+    } else {
+      readable = true;
     }
   } catch {
     console.error('start-up: the wallet list could not be read');
+    keep({ kind: 'unreadable' });
   }
   try {
     await hideLaunchScreen();
   } catch {
     console.error('start-up: the launch screen could not be hidden');
   }
-  createWalletTableApi();
+  if (readable) createWalletTableApi();
 }

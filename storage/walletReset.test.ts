@@ -33,10 +33,20 @@ describe('resetStoredWallet', () => {
   it('stops at the first table that cannot be emptied and says which', async () => {
     await fillDevice();
     await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
+      executeStatement(tx, 'DROP TABLE table_user_tokens', []),
+    );
+    expect(await resetStoredWallet()).toEqual({ ok: false, step: 'tokens' });
+    createTokenTableApi();
+  });
+
+  it('makes a lost wallet table again, so a device whose table went can still be reset', async () => {
+    await fillDevice();
+    await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
       executeStatement(tx, 'DROP TABLE table_user_wallets', []),
     );
-    expect(await resetStoredWallet()).toEqual({ ok: false, step: 'wallets' });
-    // The token rows were not reached.
-    expect((await getTokenListApi()).data).toHaveLength(1);
+    expect(await resetStoredWallet()).toEqual({ ok: true });
+    for (const key of KEYS) expect(await readValue(key)).toBeNull();
+    expect(await getWalletListApi()).toMatchObject({ status: true, data: [] });
+    expect((await getTokenListApi()).data).toEqual([]);
   });
 });

@@ -4,15 +4,18 @@
 // the database answers: a database another window holds would fail the second step after the first had
 // emptied the key-value store, which that window shares.
 import { emptyTokenListApi } from './tokenDatabase';
-import { emptyWalletListApi, findWalletTableApi } from './walletDatabase';
+import { createWalletTableApi, emptyWalletListApi, findWalletTableApi } from './walletDatabase';
 import { clearWalletRecords } from './walletRecords';
 
 export type ResetOutcome =
   { ok: true } | { ok: false; step: 'database' | 'keyValueStore' | 'wallets' | 'tokens' };
 
 export async function resetStoredWallet(): Promise<ResetOutcome> {
-  if (!(await findWalletTableApi()).status) return { ok: false, step: 'database' };
+  const table = await findWalletTableApi();
+  if (!table.status) return { ok: false, step: 'database' };
   if (!(await clearWalletRecords())) return { ok: false, step: 'keyValueStore' };
+  // A lost table is not made again at start-up while its records remain: the reset makes it.
+  if (table.data !== true) createWalletTableApi();
   if (!(await emptyWalletListApi()).status) return { ok: false, step: 'wallets' };
   if (!(await emptyTokenListApi()).status) return { ok: false, step: 'tokens' };
   return { ok: true };

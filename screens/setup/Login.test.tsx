@@ -381,7 +381,7 @@ describe('reset', () => {
   it('a table that cannot be emptied stops the reset with an error, and Login stays', async () => {
     await fillDevice();
     await runTransaction(openDatabaseFile('UserDatabase.db'), (tx) =>
-      executeStatement(tx, 'DROP TABLE table_user_wallets', []),
+      executeStatement(tx, 'DROP TABLE table_user_tokens', []),
     );
     const store = await renderSetupStack('Login');
     store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
