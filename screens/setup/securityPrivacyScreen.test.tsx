@@ -336,7 +336,13 @@ describe('Security Privacy: deleting the wallet', () => {
 
   it.each([
     ['the key-value store', () => mkdirSync(KV_TMP())],
-    ['the wallet table', () => sql('DROP TABLE table_user_wallets')],
+    [
+      'the wallet table',
+      () =>
+        sql(
+          "CREATE TRIGGER keep_wallets BEFORE DELETE ON table_user_wallets BEGIN SELECT RAISE(ABORT, 'kept'); END",
+        ),
+    ],
     ['the token table', () => sql('DROP TABLE table_user_tokens')],
   ])('a failure of %s shows an error and stays', async (_step, breakIt) => {
     const store = await openSecurity();
