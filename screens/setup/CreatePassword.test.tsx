@@ -14,6 +14,9 @@ import { importSeedWallet } from '../../storage/seedWallet';
 import { createTokenTableApi, emptyTokenListApi, getTokenListApi } from '../../storage/tokenDatabase';
 import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
 
+// Key derivation (scrypt) and the database workflows take seconds on a busy machine.
+const WORK = { timeout: 10_000 };
+
 // The terms page is a build setting; the test devnet gives it one.
 const TERMS = termsLink;
 
@@ -88,8 +91,9 @@ describe('new wallet', () => {
     // The second press lands while the first one's writes are still under way.
     await fireEvent.press(button);
     await fireEvent.press(button);
-    await waitFor(() =>
-      expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+    await waitFor(
+      () => expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+      WORK,
     );
     expect(createHdWallet).toHaveBeenCalledTimes(1);
     expect(await readValue('wallet_password')).toBe(PASSWORD);
@@ -106,8 +110,9 @@ describe('new wallet', () => {
     await fireEvent.press(screen.getByRole('checkbox'));
     await enter();
     await enter();
-    await waitFor(() =>
-      expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+    await waitFor(
+      () => expect(stackNames()).toEqual(['Onboarding', 'Create Password', 'Secure Your Wallet']),
+      WORK,
     );
     expect(createHdWallet).toHaveBeenCalledTimes(1);
     expect(await readValue('wallet_password')).toBe(PASSWORD);
@@ -123,9 +128,9 @@ describe('new wallet', () => {
     await fill(PASSWORD, PASSWORD, true);
     await create();
     expect(
-      await screen.findByText('Your stored wallet could not be read. Nothing was changed.'),
+      await screen.findByText('Your stored wallet could not be read. Nothing was changed.', {}, WORK),
     ).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), WORK);
     expect(stackNames()).toEqual(['Onboarding', 'Create Password']);
     expect(createHdWallet).not.toHaveBeenCalled();
     expect(await Promise.all(['wallet_password', 'UserWallet'].map(storedText))).toEqual(before);
@@ -136,8 +141,8 @@ describe('new wallet', () => {
     await renderSetupStack('Create Password');
     await fill(PASSWORD, PASSWORD, true);
     await create();
-    await waitFor(() => expect(createHdWallet).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await waitFor(() => expect(createHdWallet).toHaveBeenCalled(), WORK);
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), WORK);
     expect(stackNames()).toEqual(['Create Password']);
     expect(screen.getByPlaceholderText('Confirm Password').props.value).toBe(PASSWORD);
     expect(await storedText('UserWallet')).toBeNull();
@@ -151,10 +156,10 @@ describe('import', () => {
     await renderSetupStack('Onboarding', 'Already Have Wallet', ['Create Password', { mnemonic: PHRASE }]);
     await fill(PASSWORD, PASSWORD, true);
     await create();
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Import Sucess Wallet'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Import Sucess Wallet'), WORK);
     await goBack();
     await create();
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Import Sucess Wallet'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Import Sucess Wallet'), WORK);
 
     const listed = await rows();
     expect(listed.map((row) => [row.wallet_name, row.address])).toEqual([['Account 1', PHRASE_ADDRESS]]);
@@ -168,8 +173,8 @@ describe('import', () => {
     await renderSetupStack('Onboarding', 'Already Have Wallet', ['Create Password', { mnemonic: refused }]);
     await fill(PASSWORD, PASSWORD, true);
     await create();
-    expect(await screen.findByText(T.invalidWallet)).toBeTruthy();
-    await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Already Have Wallet']));
+    expect(await screen.findByText(T.invalidWallet, {}, WORK)).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding', 'Already Have Wallet']), WORK);
     expect(await readValue('wallet_password')).toBe(PASSWORD);
     expect(await storedText('UserWallet')).toBeNull();
     expect(await rows()).toEqual([]);
@@ -182,7 +187,7 @@ describe('import', () => {
     await renderSetupStack('Already Have Wallet', ['Create Password', { mnemonic: PHRASE }]);
     await fill(PASSWORD, PASSWORD, true);
     await create();
-    expect(await screen.findByText(/no such table: table_user_wallets/)).toBeTruthy();
+    expect(await screen.findByText(/no such table: table_user_wallets/, {}, WORK)).toBeTruthy();
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(stackNames()).toEqual(['Already Have Wallet', 'Create Password']);
   });
@@ -193,7 +198,7 @@ describe('token seeding', () => {
     await emptyTokenListApi();
     await renderSetupStack('Create Password');
     const symbols = async () => (await getTokenListApi()).data.map((row) => row.symbol);
-    await waitFor(async () => expect(await symbols()).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']));
+    await waitFor(async () => expect(await symbols()).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']), WORK);
     await openRoute('Secure Your Wallet');
     await goBack();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
