@@ -1,9 +1,12 @@
 // The layout check every walk runs on what it reaches (browser.ts's screenshot calls it): no two shown
 // texts (or text fields) overlap, no text, field or button reaches past the side of its card, dialog or
-// the viewport, no card is cut flat at the side or drawn with a picture past its edges, no card of a
-// sliding row shows lines half under the next, and every text is drawn in one of the app's Poppins
-// faces. It checks the size the page was opened at, then the same screen in a small phone's window, and
-// goes back. With LAYOUT_REPORT set to a file it lists the faults there instead of failing.
+// the viewport, no card is cut flat at the side or drawn with a picture past its edges, no card's text
+// sticks out above or below its picture, no card of a sliding row shows lines half under the next, the
+// front card of a stack stands upright, whole and on top with its outline showing all round (read off
+// the screenshot), and every text is drawn in one of the app's Poppins faces. A text cut to its line
+// with an ellipsis counts as what its box shows. It checks the size the page was opened at, then the
+// same screen in a small phone's window, and goes back. With LAYOUT_REPORT set to a file it lists the
+// faults there instead of failing.
 import { appendFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
