@@ -77,8 +77,19 @@ async function cardPlaces(page: Page): Promise<{ x: number; y: number }[]> {
   return places;
 }
 
-/** Waits until no toast is on show (one that has ended slides above the top edge and stays in the page). */
-async function toastsGone(page: Page): Promise<void> {
+/**
+ * Waits until the toast that says `text` has slid in and away again (one that has ended slides above the
+ * top edge and stays in the page, where it also starts from).
+ */
+async function toastCameAndWent(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).some(
+        (toast) => toast.textContent === wanted && toast.getBoundingClientRect().top >= 0,
+      ),
+    text,
+    SLOW,
+  );
   await page.waitForFunction(
     () =>
       Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).every(
@@ -173,13 +184,16 @@ describe('the shared look', () => {
   it('keeps a 2000-character name to its line, cut with an ellipsis, on the card, the sheet, the switcher and My Account', async () => {
     await button(page, 'Back').click();
     await waitForRoute(page, 'Dashboard');
+    await page
+      .getByTestId('account-name')
+      .filter({ visible: true, hasText: /^Account 4$/ })
+      .waitFor(SLOW);
     const places = await cardPlaces(page);
     await button(page, 'Rename account').click();
     await page.getByPlaceholder('Wallet Name').filter({ visible: true }).fill(LONG_NAME);
     await button(page, 'UPDATE').click();
-    await shownText(page, 'Wallet Update Successfully!!').waitFor(SLOW);
+    await toastCameAndWent(page, 'Wallet Update Successfully!!');
     await shownText(page, LONG_NAME).waitFor(SLOW);
-    await toastsGone(page);
     await expectLongNameOnItsLine(page, 1);
     expect(await cardPlaces(page)).toEqual(places);
     await screenshot(page, 'layout-long-name-card');
@@ -235,6 +249,8 @@ describe('the shared look', () => {
       .getByTestId('account-name')
       .filter({ visible: true, hasText: /^Account 1$/ })
       .waitFor(SLOW);
+    // The switch's toast has gone before the screens to be shot come up.
+    await toastCameAndWent(page, 'Account changed to Account 1');
 
     await button(page, 'BNB').click();
     await waitForRoute(page, 'Dashboard Asset QVT');

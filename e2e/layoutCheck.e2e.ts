@@ -97,7 +97,7 @@ const CASES: [string, string, RegExp | null][] = [
   [
     'a stack whose card behind, in the front card’s colours, shows below the front card',
     stack('transform: translate(-320px, 12px)', '#104f42'),
-    /stack: front card 312×40 "Purchase Amount: 0.1 BNB" shows no edge at its bottom edge/,
+    /stack: front card 312×40 "Purchase Amount: 0.1 BNB" shows no edge at its bottom edge \(middle\)/,
   ],
   [
     'a stack whose front card is turned',

@@ -429,7 +429,7 @@ function faultsInPage(): PageLook {
       corner.endsWith('left') ? rect.left + inward : rect.right - inward,
       corner.startsWith('top') ? rect.top + inward : rect.bottom - inward,
     ];
-    const [midX, midY] = [(rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2];
+    const midY = (rect.top + rect.bottom) / 2;
     // Inside and just outside each corner (past its rounding, still inside the card's box) and each side.
     const spots: [string, [number, number], [number, number]][] = [
       ...corners.map((corner): [string, [number, number], [number, number]] => [
@@ -437,8 +437,15 @@ function faultsInPage(): PageLook {
         cornerSpot(corner, radius + 2),
         cornerSpot(corner, 1),
       ]),
-      ['top edge', [midX, rect.top + EDGE], [midX, rect.top - EDGE]],
-      ['bottom edge', [midX, rect.bottom - EDGE], [midX, rect.bottom + EDGE]],
+      // A card behind that is turned shows past the long sides away from their middle.
+      ...[0.25, 0.5, 0.75].flatMap((share): [string, [number, number], [number, number]][] => {
+        const x = rect.left + (rect.right - rect.left) * share;
+        const along = share === 0.5 ? 'middle' : share < 0.5 ? 'left part' : 'right part';
+        return [
+          [`top edge (${along})`, [x, rect.top + EDGE], [x, rect.top - EDGE]],
+          [`bottom edge (${along})`, [x, rect.bottom - EDGE], [x, rect.bottom + EDGE]],
+        ];
+      }),
       ['left edge', [rect.left + EDGE, midY], [rect.left - EDGE, midY]],
       ['right edge', [rect.right - EDGE, midY], [rect.right + EDGE, midY]],
     ];
