@@ -16,6 +16,7 @@ import {
   importPhraseThroughUi,
   openApp,
   shownText,
+  toastCameAndWent,
   waitForRoute,
 } from './setupFlows';
 
@@ -75,29 +76,6 @@ async function cardPlaces(page: Page): Promise<{ x: number; y: number }[]> {
     places.push({ x: Math.round(box?.x ?? NaN), y: Math.round(box?.y ?? NaN) });
   }
   return places;
-}
-
-/**
- * Waits until the toast that says `text` has slid in and away again (one that has ended slides above the
- * top edge and stays in the page, where it also starts from).
- */
-async function toastCameAndWent(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).some(
-        (toast) => toast.textContent === wanted && toast.getBoundingClientRect().top >= 0,
-      ),
-    text,
-    SLOW,
-  );
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).every(
-        (toast) => toast.getBoundingClientRect().bottom <= 0,
-      ),
-    null,
-    SLOW,
-  );
 }
 
 /** From Send Details: CONFIRM and the password face, on to the transaction face. */

@@ -11,6 +11,8 @@ import { appendFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { pixelsOf } from './pagePixels';
+
 export const smallPhoneViewport = { width: 360, height: 640 } as const;
 
 export type LayoutFault = {
@@ -520,28 +522,15 @@ const EDGE_CONTRAST = 12;
 /** The outlines that do not show on the screenshot: the same colour on both sides of the edge. */
 async function unseenOutlines(page: Page, outlines: OutlineSpots[]): Promise<LayoutFault[]> {
   if (outlines.length === 0) return [];
-  const data = (await page.screenshot()).toString('base64');
-  const spots = outlines.flatMap((outline) => [outline.inside, outline.outside]);
-  const colours = await page.evaluate(
-    async ({ data, spots }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      context.drawImage(image, 0, 0);
-      const scale = image.width / window.innerWidth;
-      return spots.map(([x, y]) =>
-        Array.from(context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data.slice(0, 3)),
-      );
-    },
-    { data, spots },
-  );
-  return outlines.flatMap((outline, index) => {
-    const inside = colours[2 * index];
-    const outside = colours[2 * index + 1];
+  const shot = await pixelsOf(page, await page.screenshot());
+  const scale = shot.width / (page.viewportSize()?.width ?? shot.width);
+  const colourAt = ([x, y]: [number, number]) => {
+    const at = (Math.floor(y * scale) * shot.width + Math.floor(x * scale)) * 4;
+    return shot.rgba.slice(at, at + 3);
+  };
+  return outlines.flatMap((outline) => {
+    const inside = colourAt(outline.inside);
+    const outside = colourAt(outline.outside);
     const contrast = Math.max(...inside.map((value, channel) => Math.abs(value - outside[channel])));
     return contrast < EDGE_CONTRAST
       ? [{ kind: 'stack' as const, text: outline.text, detail: `shows no edge at its ${outline.where}` }]
