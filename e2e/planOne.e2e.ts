@@ -15,7 +15,7 @@ import { rpcCall } from '../devnet/http';
 import { lastCallFrom } from '../testing/minedCalls';
 import { launchChromium, newPhoneContext, phoneViewport, screenshot } from './browser';
 import { e2eContext } from './context';
-import { smallPhoneViewport } from './layoutCheck';
+import { settle, smallPhoneViewport } from './layoutCheck';
 import { captureConsole, scanForSecrets, type ConsoleCapture } from './secretsScan';
 import {
   button,
@@ -135,19 +135,23 @@ async function historyShots(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
   await page.setViewportSize(smallPhoneViewport);
   try {
+    // The slider fits itself to the narrower window first.
+    await settle(page);
     const carousel = page.getByTestId('history-carousel').filter({ visible: true });
-    // Only the screen's own scroll view moves, as a user's swipe would move it.
-    await carousel.evaluate((element) => {
+    // Only the screen's own scroll view moves, as a user's swipe would move it; the stack then lies
+    // whole inside it.
+    const inView = await carousel.evaluate((element) => {
       let screen = element.parentElement;
       while (screen && !['auto', 'scroll'].includes(getComputedStyle(screen).overflowY))
         screen = screen.parentElement;
-      if (!screen) return;
+      if (!screen) return false;
       const box = element.getBoundingClientRect();
       const frame = screen.getBoundingClientRect();
       screen.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2);
+      const shown = element.getBoundingClientRect();
+      return shown.top >= frame.top && shown.bottom <= Math.min(frame.bottom, window.innerHeight);
     });
-    const box = await carousel.boundingBox();
-    expect(box && box.y >= 0 && box.y + box.height <= smallPhoneViewport.height).toBe(true);
+    expect(inView).toBe(true);
     await screenshot(page, `${name}-small-window`);
   } finally {
     await page.setViewportSize(phoneViewport);
