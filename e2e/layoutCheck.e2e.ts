@@ -8,6 +8,16 @@ import { layoutFaults } from './layoutCheck';
 const FACE = "font-family: 'Poppins-Regular'; font-size: 14px; line-height: 20px";
 const CARD = 'background: #104f42; border-radius: 10px; padding: 10px; margin: 15px';
 
+/** A sliding row of two cards stacked as the history carousel stacks them: the front one and one behind. */
+function stack(behindMove: string, behindColour: string, frontMove = ''): string {
+  const slide = 'flex: 0 0 320px; box-sizing: border-box; padding: 0 4px; position: relative';
+  const card = 'border-radius: 10px; padding: 10px; height: 20px';
+  return `<div style="overflow-x: auto; width: 320px; margin: 15px"><div style="display: flex; width: 640px; padding: 12px 0">
+      <div style="${slide}; z-index: 2; ${frontMove}"><div style="${card}; background: #104f42">Purchase Amount: 0.1 BNB</div></div>
+      <div style="${slide}; z-index: 1; ${behindMove}"><div style="${card}; background: ${behindColour}"><span style="opacity: 0">Purchase Amount: 0.25 BNB</span></div></div>
+    </div></div>`;
+}
+
 function fixture(body: string): string {
   return `<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin: 0; ${FACE}; color: #fff; background: #000">${body}
     <script>window.__zelboraProbe = {};</script></body></html>`;
@@ -68,6 +78,41 @@ const CASES: [string, string, RegExp | null][] = [
       <div style="${CARD}; margin: 0 0 0 -300px; flex: 0 0 300px; position: relative; z-index: 1; padding-top: 40px">Purchase Time: Nov 22nd</div>
       <div style="flex: 0 0 300px"></div></div>`,
     /cut: Purchase Time: Nov 22nd is partly hidden under another box/,
+  ],
+  [
+    'an account name cut to its line with an ellipsis, beside its figure',
+    `<div style="${CARD}; display: flex"><div style="flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap">${'Long'.repeat(500)}</div>
+      <div style="margin-left: 10px">$603420.00</div></div>`,
+    null,
+  ],
+  [
+    'a card whose title and badge stick out above and below its picture',
+    `<div style="position: relative; margin: 15px; height: 30px; display: flex; flex-direction: column; justify-content: center">
+      <div style="position: absolute; left: 0; top: 0; right: 0; bottom: 0; border-radius: 10px; overflow: hidden">
+        <div style="position: absolute; inset: 0; background-image: linear-gradient(#337850, #104f42)"></div></div>
+      <div style="position: relative">Account 3</div>
+      <div style="position: relative; align-self: flex-start; border: 1px solid #fff; border-radius: 20px; font-size: 10px">Imported</div></div>`,
+    /outside: Imported reaches past the top or bottom of its card's \d+×30 picture/,
+  ],
+  [
+    'a stack whose card behind, in the front card’s colours, shows below the front card',
+    stack('transform: translate(-320px, 12px)', '#104f42'),
+    /stack: front card 312×40 "Purchase Amount: 0.1 BNB" shows no edge at its bottom edge \(middle\)/,
+  ],
+  [
+    'a stack whose front card is turned',
+    stack('transform: translateX(-320px)', '#0a3028', 'transform: rotate(2deg)'),
+    /stack: front card 312×40 "Purchase Amount: 0.1 BNB" is turned/,
+  ],
+  [
+    'a stack whose card behind sinks below the row, cut flat by it',
+    stack('transform: rotate(-3deg) translateX(-320px)', '#0a3028'),
+    /stack: front card 312×40 "Purchase Amount: 0.1 BNB" has a card behind it cut flat by the row around them/,
+  ],
+  [
+    'a stack whose shaded card behind peeks out round the front card, turned about its own centre',
+    stack('transform: translateX(-320px) rotate(-3deg)', '#0a3028'),
+    null,
   ],
   [
     'a screen under the dim backdrop of a dialog',

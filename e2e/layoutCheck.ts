@@ -1,19 +1,33 @@
 // The layout check every walk runs on what it reaches (browser.ts's screenshot calls it): no two shown
 // texts (or text fields) overlap, no text, field or button reaches past the side of its card, dialog or
-// the viewport, no card is cut flat at the side or drawn with a picture past its edges, no card of a
-// sliding row shows lines half under the next, and every text is drawn in one of the app's Poppins
-// faces. It checks the size the page was opened at, then the same screen in a small phone's window, and
-// goes back. With LAYOUT_REPORT set to a file it lists the faults there instead of failing.
+// the viewport, no card is cut flat at the side or drawn with a picture past its edges, no card's text
+// sticks out above or below its picture, no card of a sliding row shows lines half under the next, the
+// front card of a stack stands upright, whole and on top with its outline showing all round (read off
+// the screenshot), and every text is drawn in one of the app's Poppins faces. A text cut to its line
+// with an ellipsis counts as what its box shows. It checks the size the page was opened at, then the
+// same screen in a small phone's window, and goes back. With LAYOUT_REPORT set to a file it lists the
+// faults there instead of failing.
 import { appendFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { pixelsOf } from './pagePixels';
+
 export const smallPhoneViewport = { width: 360, height: 640 } as const;
 
-export type LayoutFault = { kind: 'overlap' | 'outside' | 'cut' | 'font'; text: string; detail: string };
+export type LayoutFault = {
+  kind: 'overlap' | 'outside' | 'cut' | 'stack' | 'font';
+  text: string;
+  detail: string;
+};
+
+/** Two spots of the screenshot on either side of where a card's outline should show. */
+type OutlineSpots = { text: string; where: string; inside: [number, number]; outside: [number, number] };
+
+type PageLook = { faults: LayoutFault[]; outlines: OutlineSpots[] };
 
 /** Runs in the page: the faults of what is shown now. Self-contained, as page.evaluate needs. */
-function faultsInPage(): LayoutFault[] {
+function faultsInPage(): PageLook {
   const SLACK = 1;
   const FONTS = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold', 'Poppins-Bold', 'Poppins-bold'];
   type Box = { left: number; right: number; top: number; bottom: number };
@@ -127,9 +141,23 @@ function faultsInPage(): LayoutFault[] {
     (field) => (field as HTMLInputElement).type !== 'hidden',
   );
   const items: Item[] = [];
-  const addItem = (element: Element, label: string, raw: Box[], isField: boolean) => {
+  /** A text cut to its line (or lines) by its own box, with an ellipsis: only what that box shows counts. */
+  const cutToOwnBox = (element: Element, raw: Box[]): Box[] => {
+    const style = getComputedStyle(element);
+    const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    if (style.overflowX === 'visible' || style.overflowY === 'visible' || !ellipsis) return raw;
+    const own = element.getBoundingClientRect();
+    return raw.map((box) => ({
+      left: Math.max(box.left, own.left),
+      right: Math.min(box.right, own.right),
+      top: Math.max(box.top, own.top),
+      bottom: Math.min(box.bottom, own.bottom),
+    }));
+  };
+  const addItem = (element: Element, label: string, drawn: Box[], isField: boolean) => {
     if (faded(element)) return;
     const clip = clipOf(element);
+    const raw = isField ? drawn : cutToOwnBox(element, drawn);
     const boxes = raw
       .filter((box) => box.right - box.left > 0.5 && box.bottom - box.top > 0.5)
       .filter((box) => box.right > clip.left + SLACK && box.left < clip.right - SLACK)
@@ -314,6 +342,131 @@ function faultsInPage(): LayoutFault[] {
         detail: `has its picture drawn ${Math.round(rect.width)}×${Math.round(rect.height)}, past its edges`,
       });
     }
+    // A card's texts (a badge with its outline) stay on its picture: a card too low for them lets them
+    // stick out above and below. A screen's own background picture holds what scrolls over it.
+    // (A picture drawn behind lies over the whole card; an icon takes its own place in the card's row.)
+    const laid = getComputedStyle(picture);
+    if (laid.position !== 'absolute' || laid.top !== '0px' || laid.left !== '0px') continue;
+    if (rect.width <= 0 || drawn.height > window.innerHeight / 2) continue;
+    for (const item of items) {
+      if (item.isField || !card.contains(item.element)) continue;
+      const boxes = panelOf(item.element) ? [boxOf(item.element.getBoundingClientRect())] : item.boxes;
+      if (boxes.some((box) => box.top < rect.top - SLACK || box.bottom > rect.bottom + SLACK))
+        faults.push({
+          kind: 'outside',
+          text: item.label,
+          detail: `reaches past the top or bottom of its card's ${Math.round(drawn.width)}×${Math.round(drawn.height)} picture`,
+        });
+    }
+  }
+
+  // The front card of a stack in a sliding row (cards lying over each other) stands upright, whole and on
+  // top of the cards behind it, with its four corners rounded; that its outline shows all round, against
+  // whatever lies behind, is read off the screenshot at the spots listed here. A stack the screen shows
+  // only in part (scrolled under the screen's edge) is judged where it is shown whole.
+  const outlines: OutlineSpots[] = [];
+  const EDGE = 3;
+  const cardOf = (slide: Element): HTMLElement | null =>
+    ([slide, ...Array.from(slide.querySelectorAll('*'))].find(
+      (node) => panelOf(node) && parseFloat(getComputedStyle(node).borderTopLeftRadius) >= 4,
+    ) as HTMLElement | undefined) ?? null;
+  for (const row of Array.from(root.querySelectorAll('*')) as HTMLElement[]) {
+    const style = getComputedStyle(row);
+    if (!['auto', 'scroll'].includes(style.overflowX) || row.scrollWidth <= row.clientWidth + 1) continue;
+    const content = row.firstElementChild as HTMLElement | null;
+    const slides = Array.from(content?.children ?? []) as HTMLElement[];
+    if (!content || slides.length < 2 || faded(row)) continue;
+    // The slide in view is the one whose place in the row (its place before any shift) the row is
+    // scrolled to.
+    const placeOf = (slide: HTMLElement) =>
+      slide.offsetLeft - (slide.offsetParent === content ? 0 : content.offsetLeft);
+    const distance = (slide: HTMLElement) => Math.abs(placeOf(slide) - row.scrollLeft);
+    const front = slides.reduce(
+      (best, slide, index) => (distance(slide) < distance(slides[best]) ? index : best),
+      0,
+    );
+    const cards = slides.map(cardOf);
+    const card = cards[front];
+    if (!card) continue;
+    const rect = boxOf(card.getBoundingClientRect());
+    const others = cards.filter((other, index): other is HTMLElement => !!other && index !== front);
+    if (!others.some((other) => overlap(boxOf(other.getBoundingClientRect()), rect))) continue;
+    const view = clipOf(row);
+    if (
+      rect.left - EDGE - SLACK < Math.max(view.left, 0) ||
+      rect.right + EDGE + SLACK > Math.min(view.right, viewportWidth) ||
+      rect.top - EDGE - SLACK < Math.max(view.top, 0) ||
+      rect.bottom + EDGE + SLACK > Math.min(view.bottom, window.innerHeight)
+    )
+      continue;
+    const label = `front card ${card.offsetWidth}×${card.offsetHeight} "${short(card.innerText)}"`;
+    const stackFault = (detail: string) => faults.push({ kind: 'stack', text: label, detail });
+    // A turned card's box is larger than the card.
+    if (
+      Math.abs(rect.right - rect.left - card.offsetWidth) > SLACK ||
+      Math.abs(rect.bottom - rect.top - card.offsetHeight) > SLACK
+    )
+      stackFault('is turned');
+    const frame = row.getBoundingClientRect();
+    if (
+      rect.left < frame.left - SLACK ||
+      rect.right > frame.right + SLACK ||
+      rect.top < frame.top - SLACK ||
+      rect.bottom > frame.bottom + SLACK
+    )
+      stackFault('is cut by the row around it');
+    // The cards behind it (the later ones) show whole round it, not cut flat by the row's edges.
+    for (const behind of cards.slice(front + 1)) {
+      const drawn = behind?.getBoundingClientRect();
+      if (drawn && (drawn.top < frame.top - SLACK || drawn.bottom > frame.bottom + SLACK))
+        stackFault('has a card behind it cut flat by the row around them');
+    }
+    const cardStyle = getComputedStyle(card);
+    const corners = ['top-left', 'top-right', 'bottom-right', 'bottom-left'];
+    const radius = Math.min(
+      ...corners.map((corner) => parseFloat(cardStyle.getPropertyValue(`border-${corner}-radius`))),
+    );
+    if (radius < 4) stackFault('has a square corner');
+    const cornerSpot = (corner: string, inward: number): [number, number] => [
+      corner.endsWith('left') ? rect.left + inward : rect.right - inward,
+      corner.startsWith('top') ? rect.top + inward : rect.bottom - inward,
+    ];
+    const midY = (rect.top + rect.bottom) / 2;
+    // Inside and just outside each corner (past its rounding, still inside the card's box) and each side.
+    const spots: [string, [number, number], [number, number]][] = [
+      ...corners.map((corner): [string, [number, number], [number, number]] => [
+        `${corner} corner`,
+        cornerSpot(corner, radius + 2),
+        cornerSpot(corner, 1),
+      ]),
+      // A card behind that is turned shows past the long sides away from their middle.
+      ...[0.25, 0.5, 0.75].flatMap((share): [string, [number, number], [number, number]][] => {
+        const x = rect.left + (rect.right - rect.left) * share;
+        const along = share === 0.5 ? 'middle' : share < 0.5 ? 'left part' : 'right part';
+        return [
+          [`top edge (${along})`, [x, rect.top + EDGE], [x, rect.top - EDGE]],
+          [`bottom edge (${along})`, [x, rect.bottom - EDGE], [x, rect.bottom + EDGE]],
+        ];
+      }),
+      ['left edge', [rect.left + EDGE, midY], [rect.left - EDGE, midY]],
+      ['right edge', [rect.right - EDGE, midY], [rect.right + EDGE, midY]],
+    ];
+    for (const [where, [x, y]] of spots) {
+      // Another card of the row drawn over the front one, or seen through it.
+      for (const hit of document.elementsFromPoint(x, y)) {
+        if (card.contains(hit) || hit.contains(card)) break;
+        if (opaque(hit) || others.some((other) => other.contains(hit))) {
+          if (row.contains(hit)) stackFault(`lies under another card at its ${where}`);
+          break;
+        }
+      }
+    }
+    for (let node: Element | null = card; node && node !== row; node = node.parentElement)
+      if (Number(getComputedStyle(node).opacity) < 1) {
+        stackFault('lets the cards behind it show through');
+        break;
+      }
+    for (const [where, inside, outside] of spots) outlines.push({ text: label, where, inside, outside });
   }
 
   // The app's faces only; the web's stand-in for the phone's own alert keeps the system face, as there.
@@ -326,7 +479,7 @@ function faultsInPage(): LayoutFault[] {
     if (!FONTS.includes(family))
       faults.push({ kind: 'font', text: item.label, detail: `drawn in ${family}` });
   }
-  return faults;
+  return { faults, outlines };
 }
 
 /** Waits until the page stands still: CSS animations ended and nothing moved between two looks. */
@@ -363,6 +516,33 @@ function describe(faults: LayoutFault[], size: string): string[] {
     .filter((line) => !seen.has(line) && seen.add(line));
 }
 
+// Two colours closer than this on every channel read as one fill: no edge shows between them.
+const EDGE_CONTRAST = 12;
+
+/** The outlines that do not show on the screenshot: the same colour on both sides of the edge. */
+async function unseenOutlines(page: Page, outlines: OutlineSpots[]): Promise<LayoutFault[]> {
+  if (outlines.length === 0) return [];
+  const shot = await pixelsOf(page, await page.screenshot());
+  const scale = shot.width / (page.viewportSize()?.width ?? shot.width);
+  const colourAt = ([x, y]: [number, number]) => {
+    const at = (Math.floor(y * scale) * shot.width + Math.floor(x * scale)) * 4;
+    return shot.rgba.slice(at, at + 3);
+  };
+  return outlines.flatMap((outline) => {
+    const inside = colourAt(outline.inside);
+    const outside = colourAt(outline.outside);
+    const contrast = Math.max(...inside.map((value, channel) => Math.abs(value - outside[channel])));
+    return contrast < EDGE_CONTRAST
+      ? [{ kind: 'stack' as const, text: outline.text, detail: `shows no edge at its ${outline.where}` }]
+      : [];
+  });
+}
+
+async function faultsShown(page: Page): Promise<LayoutFault[]> {
+  const look = await page.evaluate(faultsInPage);
+  return [...look.faults, ...(await unseenOutlines(page, look.outlines))];
+}
+
 /** The faults of the shown screen at its phone size and at the small phone size, as readable lines. */
 export async function layoutFaults(page: Page): Promise<string[]> {
   const isApp = await page.evaluate(() => '__zelboraProbe' in globalThis);
@@ -370,15 +550,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   const size = page.viewportSize();
   if (!size) return [];
   await settle(page);
-  const lines = describe(await page.evaluate(faultsInPage), `${size.width}×${size.height}`);
+  const lines = describe(await faultsShown(page), `${size.width}×${size.height}`);
   await page.setViewportSize(smallPhoneViewport);
   try {
     await settle(page);
     lines.push(
-      ...describe(
-        await page.evaluate(faultsInPage),
-        `${smallPhoneViewport.width}×${smallPhoneViewport.height}`,
-      ),
+      ...describe(await faultsShown(page), `${smallPhoneViewport.width}×${smallPhoneViewport.height}`),
     );
   } finally {
     await page.setViewportSize(size);

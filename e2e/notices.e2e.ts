@@ -16,6 +16,7 @@ import {
   openApp,
   restartApp,
   shownText,
+  toastsAway,
   type ProbeWindow,
   waitForRoute,
 } from './setupFlows';
@@ -143,15 +144,7 @@ describe('notices over dialogs, and Enter in the password fields', () => {
     await expectAboveDialog(page, 'Name is required!!', 'UPDATE', 'notices-rename-empty');
     await button(page, 'Close').click();
     // The next scenario starts from rest: no dialog sliding away and no toast left on show.
-    // (A toast that has ended slides above the top edge and stays in the page.)
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).every(
-          (toast) => toast.getBoundingClientRect().bottom <= 0,
-        ),
-      null,
-      SLOW,
-    );
+    await toastsAway(page);
   });
 
   it('a wrong password at Confirm shows "Password is Wrong!!" above the confirmation', async () => {

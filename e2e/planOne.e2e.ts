@@ -2,7 +2,8 @@
 // reports (income cards, community table, sponsor table, withdrawal figures) on the demo phrase's second
 // account, a join under the devnet sponsor and a top-up with their deposit history, a withdrawal, the
 // refusals (no sponsor, invalid sponsor, insufficient balance, minimum withdrawal) and the plan chooser
-// opened by its route name. Every send is read back from the node and compared with the dialog.
+// opened by its route name. Every send is read back from the node and compared with the dialog. The
+// deposit and withdrawal stacks of two cards are shot at both phone sizes, each in view.
 // Sends go from wallets of this file's own, so the shared demo accounts keep their balances for the
 // other scenarios.
 import { HDNodeWallet, Wallet, parseEther } from 'ethers';
@@ -12,8 +13,9 @@ import { ZELBORA_ABI } from '../chain/contractAbis';
 import { seedPlanOneMember } from '../devnet/fixtures/planOne';
 import { rpcCall } from '../devnet/http';
 import { lastCallFrom } from '../testing/minedCalls';
-import { launchChromium, newPhoneContext, screenshot } from './browser';
+import { launchChromium, newPhoneContext, phoneViewport, screenshot } from './browser';
 import { e2eContext } from './context';
+import { settle, smallPhoneViewport } from './layoutCheck';
 import { captureConsole, scanForSecrets, type ConsoleCapture } from './secretsScan';
 import {
   button,
@@ -125,6 +127,37 @@ async function setBalance(address: string, wei: bigint): Promise<void> {
   await rpcCall(devnet.rpcMainnet, 'hardhat_setBalance', [address, `0x${wei.toString(16)}`]);
 }
 
+/**
+ * Shoots the screen with its history stack, then again in the small phone's window with the stack
+ * scrolled into the middle of it: the layout check judges a stack only where it is shown whole.
+ */
+async function historyShots(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  await page.setViewportSize(smallPhoneViewport);
+  try {
+    // The slider fits itself to the narrower window first.
+    await settle(page);
+    const carousel = page.getByTestId('history-carousel').filter({ visible: true });
+    // Only the screen's own scroll view moves, as a user's swipe would move it; the stack then lies
+    // whole inside it.
+    const inView = await carousel.evaluate((element) => {
+      let screen = element.parentElement;
+      while (screen && !['auto', 'scroll'].includes(getComputedStyle(screen).overflowY))
+        screen = screen.parentElement;
+      if (!screen) return false;
+      const box = element.getBoundingClientRect();
+      const frame = screen.getBoundingClientRect();
+      screen.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2);
+      const shown = element.getBoundingClientRect();
+      return shown.top >= frame.top && shown.bottom <= Math.min(frame.bottom, window.innerHeight);
+    });
+    expect(inView).toBe(true);
+    await screenshot(page, `${name}-small-window`);
+  } finally {
+    await page.setViewportSize(phoneViewport);
+  }
+}
+
 async function cardCount(page: Page): Promise<number> {
   return page.getByTestId('history-card').filter({ visible: true }).count();
 }
@@ -185,7 +218,7 @@ describe('plan one', () => {
     expect(await page.getByPlaceholder('Sponsor Address').inputValue()).toBe(shortSponsor);
     expect(await button(page, '0.75 BNB').getAttribute('aria-selected')).toBe('true');
     expect(await button(page, '0.25 BNB').getAttribute('aria-disabled')).toBe('true');
-    await screenshot(page, 'plan-one-member-join');
+    await historyShots(page, 'plan-one-member-join');
 
     await footer(page, 'Income', 'Income Details');
     for (const value of [
@@ -233,7 +266,7 @@ describe('plan one', () => {
       SLOW,
     );
     expect(await cardCount(page)).toBe(2);
-    await screenshot(page, 'plan-one-member-withdraw');
+    await historyShots(page, 'plan-one-member-withdraw');
     const scan = await scanForSecrets(page, consoleLines, url, {
       phrases: [devnet.demoPhrase],
       keys: devnet.demoKeys,
@@ -286,7 +319,7 @@ describe('plan one', () => {
     const topUp = await lastCallFrom(devnet.rpcMainnet, wallet.address, ZELBORA_ABI);
     expect([topUp.value, ...topUp.args.map(String)]).toEqual([parseEther('0.402'), sponsor, '2']);
     expect(await page.getByPlaceholder('Sponsor Address').inputValue()).toBe(shortSponsor);
-    await screenshot(page, 'plan-one-deposit-history');
+    await historyShots(page, 'plan-one-deposit-history');
 
     // Income the contract holds ready, just under the minimum and then above it.
     await seedPlanOneMember(devnet, wallet.address, {

@@ -63,6 +63,31 @@ export async function settled(locator: Locator): Promise<void> {
   });
 }
 
+/** Waits until no toast is on show (one that has ended slides above the top edge and stays in the page). */
+export async function toastsAway(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).every(
+        (toast) => toast.getBoundingClientRect().bottom <= 0,
+      ),
+    null,
+    { timeout: 60_000 },
+  );
+}
+
+/** Waits until the toast that says `text` has slid in (from above the top edge, too) and away again. */
+export async function toastCameAndWent(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).some(
+        (toast) => toast.textContent === wanted && toast.getBoundingClientRect().top >= 0,
+      ),
+    text,
+    { timeout: 60_000 },
+  );
+  await toastsAway(page);
+}
+
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }

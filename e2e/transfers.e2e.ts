@@ -13,6 +13,7 @@ import { addVirtualAuthenticator } from './authenticator';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
+import { pixelsOf } from './pagePixels';
 import {
   button,
   confirmLive,
@@ -324,19 +325,7 @@ describe('transfers', () => {
     await code.locator('svg').waitFor();
     await shownText(page, `${account(0).slice(0, 11)}.....${account(0).slice(-11)}`).waitFor();
     await screenshot(page, 'transfers-receive');
-    const png = (await code.screenshot()).toString('base64');
-    const pixels = await page.evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context2d = canvas.getContext('2d')!;
-      context2d.drawImage(image, 0, 0);
-      const { data: rgba, width, height } = context2d.getImageData(0, 0, image.width, image.height);
-      return { rgba: Array.from(rgba), width, height };
-    }, png);
+    const pixels = await pixelsOf(page, await code.screenshot());
     const decoded = jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height);
     expect(decoded?.data).toBe(account(0));
   });

@@ -6,6 +6,7 @@ import { AppStyles } from './appStyles';
 import { DialogModal } from './DialogModal';
 import { Images } from './images';
 import { PositiveButton } from './ScreenParts';
+import { REGULAR } from './styles/fontFamilies';
 import { COLORS } from './zelboraTheme';
 
 type Props = {
@@ -25,6 +26,8 @@ const dialogRow = [
   { borderWidth: 1, borderColor: COLORS.ALL_BUTTON, borderRadius: 10 },
 ];
 
+const fieldLabel = [AppStyles.FontSize, { color: COLORS.WHITE, fontFamily: REGULAR }];
+
 function GasField(props: {
   label: string;
   placeholder: string;
@@ -34,7 +37,7 @@ function GasField(props: {
 }) {
   return (
     <>
-      <Text style={[AppStyles.FontSize, { color: COLORS.WHITE }]}>{props.label}</Text>
+      <Text style={fieldLabel}>{props.label}</Text>
       <View style={dialogRow}>
         <TextInput
           style={AppStyles.InputTextColor}

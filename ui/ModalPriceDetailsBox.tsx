@@ -1,7 +1,7 @@
 // The action, fee and total rows of the confirmation dialog. Figures are worked out on exact decimals:
 // an absent or non-numeric input counts as 0, the fee is never added to the amount, and the dollar total
 // adds the unrounded dollar fee to the amount's dollar value before it is cut to 2 decimals.
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import type { PriceDetails } from '../chain/tokenHolding';
 import { formatUnits } from '../chain/amounts';
@@ -79,6 +79,13 @@ export function priceBoxFigures(
   };
 }
 
+// A figure wraps inside its half of the row however many digits it has; the web breaks a run of digits
+// only where told to, the phones' texts break it at the edge by themselves.
+const FIGURE_WRAP = {
+  textAlign: 'right',
+  ...(Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}),
+} as TextStyle;
+
 type Props = {
   modalData: ModalData | null | undefined;
   estimateGas: unknown;
@@ -110,8 +117,8 @@ export function ModalPriceDetailsBox({ modalData, estimateGas, priceDetails, ope
               Edit Gas
             </Text>
           </Pressable>
-          <Text style={AppStyles.Modelcommontext}>{figures.feeBnb}</Text>
-          <Text style={AppStyles.Modelcommontext}>{figures.feeUsd}</Text>
+          <Text style={[AppStyles.Modelcommontext, FIGURE_WRAP]}>{figures.feeBnb}</Text>
+          <Text style={[AppStyles.Modelcommontext, FIGURE_WRAP]}>{figures.feeUsd}</Text>
         </View>
       </View>
       <View style={[AppStyles.ConfirmModalBoxRowBorder, AppStyles.FlexRow]}>
@@ -119,8 +126,8 @@ export function ModalPriceDetailsBox({ modalData, estimateGas, priceDetails, ope
           <Text style={AppStyles.ConfirmTextLeft}>Total (Amount + Gas fee)</Text>
         </View>
         <View style={AppStyles.ConfirmFlexEnd}>
-          <Text style={AppStyles.ModelcommontextMargin}>{figures.amount}</Text>
-          <Text style={AppStyles.Modelcommontext}>{figures.totalUsd}</Text>
+          <Text style={[AppStyles.ModelcommontextMargin, FIGURE_WRAP]}>{figures.amount}</Text>
+          <Text style={[AppStyles.Modelcommontext, FIGURE_WRAP]}>{figures.totalUsd}</Text>
         </View>
       </View>
     </View>

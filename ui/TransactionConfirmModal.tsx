@@ -1,7 +1,7 @@
 // The confirmation dialog: a password face, then a transaction face with the two boxes. It draws what
 // the host holds; the host decides what its buttons do. The back key leaves it open.
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import type { PriceDetails } from '../chain/tokenHolding';
 import { AppStyles } from './appStyles';
@@ -9,7 +9,14 @@ import { DialogModal } from './DialogModal';
 import { Images } from './images';
 import { ModalFromToBox, type ModalData } from './ModalFromToBox';
 import { ModalPriceDetailsBox } from './ModalPriceDetailsBox';
+import { readScreenMeasures } from './screenMeasures';
 import { DialogButtonPair, DialogParagraph, PasswordRow, PositiveButton } from './ScreenParts';
+
+// A face taller than the window (a figure of very many digits wraps over many lines) scrolls inside the
+// card, so that the close mark and both buttons stay within reach. The web's window can change its size.
+const CARD_FIT = {
+  maxHeight: Platform.OS === 'web' ? '94vh' : readScreenMeasures().H * 0.94,
+} as ViewStyle;
 
 type Props = {
   modalVisible: boolean;
@@ -94,8 +101,10 @@ export function TransactionConfirmModal(props: Props) {
   return (
     <DialogModal visible={props.modalVisible} transparent animationType="slide" onRequestClose={() => {}}>
       <View style={AppStyles.ModalView}>
-        <View style={AppStyles.ModalViewBG}>
-          {props.password_entered ? <TransactionFace {...props} /> : <PasswordFace {...props} />}
+        <View style={[AppStyles.ModalViewBG, CARD_FIT]}>
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+            {props.password_entered ? <TransactionFace {...props} /> : <PasswordFace {...props} />}
+          </ScrollView>
         </View>
       </View>
       {props.children}

@@ -1,6 +1,7 @@
 // The stacked card carousel of the plan-one deposit and withdrawal histories, with its dots. Cards lie
 // on top of each other: the front card flat, the next ones tucked behind it with a slight turn, and the
-// one swiped past turned away to the side.
+// one swiped past turned away to the side. Each card turns about its own centre after its shift along the
+// row, so a card behind peeks out evenly round the front one; shaded, it shows where the front one ends.
 import { useContext } from 'react';
 import { Animated, Text, View } from 'react-native';
 
@@ -34,18 +35,20 @@ export function _animatedStyles(index: number, position: CardPosition, layout: C
   return {
     zIndex: layout.count - index,
     opacity: position.interpolate({ inputRange: [2, 3], outputRange: [1, 0], extrapolate: 'clamp' }),
+    // The shift comes first: turned first, the card would be shifted along its own turned side and so
+    // sink below the front card, to be cut by the row's bottom edge.
     transform: [
-      {
-        rotate: position.interpolate({
-          inputRange: [-1, 0, 1, 2, 3],
-          outputRange: ['-25deg', '0deg', '-3deg', '1.8deg', '0deg'],
-          extrapolate: 'clamp',
-        }),
-      },
       {
         translateX: position.interpolate({
           inputRange: [-1, 0, 1, 2, 3],
           outputRange: [-h * 0.5, 0, -h, -h * 2, -h * 3],
+          extrapolate: 'clamp',
+        }),
+      },
+      {
+        rotate: position.interpolate({
+          inputRange: [-1, 0, 1, 2, 3],
+          outputRange: ['-25deg', '0deg', '-3deg', '1.8deg', '0deg'],
           extrapolate: 'clamp',
         }),
       },
@@ -66,6 +69,31 @@ function frontOnly(position: CardPosition | null) {
   };
 }
 
+/** A card off the front is shaded: in the same colours as the front card, its edges peeking out round
+ * the front one would read as the front card's own, skewed and without its corners. */
+function offFrontShade(position: CardPosition | null) {
+  if (!position) return null;
+  return {
+    opacity: position.interpolate({
+      inputRange: [-1, 0, 1],
+      outputRange: [BEHIND_SHADE, 0, BEHIND_SHADE],
+      extrapolate: 'clamp',
+    }),
+  };
+}
+
+const BEHIND_SHADE = 0.35;
+const SHADE = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  borderRadius: AppStyles.CardView.borderRadius,
+  backgroundColor: COLORS.BLACK,
+  pointerEvents: 'none',
+} as const;
+
 export function HistoryCard({ entry }: { entry: PlanOneEntry }) {
   const lines = historyCardLines(entry);
   const position = useContext(CardPositionContext);
@@ -75,6 +103,7 @@ export function HistoryCard({ entry }: { entry: PlanOneEntry }) {
       style={AppStyles.CardView}
       testID="history-card"
     >
+      <Animated.View style={[SHADE, offFrontShade(position)]} />
       <Animated.View style={frontOnly(position)}>
         <View style={[AppStyles.FlexRow, AppStyles.mb_5]}>
           <Text style={AppStyles.StakingDepositBullettext}> Purchase Amount:</Text>

@@ -1,6 +1,7 @@
 // One account row as the account sheet and the two account lists draw it: a package picture behind
 // (cycling by position), the round account icon, name and short address, the dollar figure with the
-// badge of an imported account below it, and the check mark on the selected account.
+// badge of an imported account below it, and the check mark on the selected account. A name or figure
+// too long for the row is cut to one line, so the row keeps its height and its other parts their places.
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { AppStyles } from '../../ui/appStyles';
@@ -37,8 +38,12 @@ export function AccountCard({ index, name, address, figure, badge, marked, onPre
       >
         <Image source={Images.WalletAccountRoundIcon} style={AppStyles.DashboardSwitchAccountImage} />
         <View style={AppStyles.Flex}>
-          <Text style={AppStyles.DashboardAccountmainText}>{name}</Text>
-          <Text style={AppStyles.DashboardAccountCopyText}>{shortAddress(address)}</Text>
+          <Text style={AppStyles.DashboardAccountmainText} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={AppStyles.DashboardAccountCopyText} numberOfLines={1}>
+            {shortAddress(address)}
+          </Text>
         </View>
         {marked ? (
           <Image
@@ -48,7 +53,9 @@ export function AccountCard({ index, name, address, figure, badge, marked, onPre
           />
         ) : null}
         <View style={{ alignItems: 'flex-end' }}>
-          <Text style={AppStyles.DashboardAccountmainText}>{figure}</Text>
+          <Text style={AppStyles.DashboardAccountmainText} numberOfLines={1}>
+            {figure}
+          </Text>
           {badge ? <Text style={AppStyles.SwitchAccountBadge}>{badge}</Text> : null}
         </View>
       </ImageBackground>

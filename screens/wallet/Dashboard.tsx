@@ -93,6 +93,8 @@ const TAB_LABEL = { fontFamily: MEDIUM };
 // The card's picture fills the card and no more (on the web it would keep its own width).
 const CARD_CLIP = { overflow: 'hidden', borderRadius: 10 } as const;
 const CARD_PICTURE = { borderRadius: 10, width: '100%', height: '100%' } as const;
+// A long name gives way on its line, so the rename mark beside it stays on the card.
+const NAME_FIT = { flexShrink: 1 } as const;
 
 export class Dashboard extends React.Component<Props, DashboardState> {
   state: DashboardState = {
@@ -399,7 +401,11 @@ export class Dashboard extends React.Component<Props, DashboardState> {
         resizeMode="cover"
       >
         <View style={[AppStyles.FlexRow, { alignItems: 'center' }]}>
-          <Text style={AppStyles.DashboardAccountmainText} testID="account-name">
+          <Text
+            style={[AppStyles.DashboardAccountmainText, NAME_FIT]}
+            numberOfLines={1}
+            testID="account-name"
+          >
             {current_wallet?.wallet_name ?? ''}
           </Text>
           <Pressable onPress={this.openRename} accessibilityRole="button" accessibilityLabel="Rename account">

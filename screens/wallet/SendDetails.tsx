@@ -4,7 +4,7 @@
 // balance is read again when the screen comes into view and after each send, so "Max" works from it.
 // Nothing is stored of a transfer.
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC } from '../../chain/appConfig';
@@ -28,9 +28,9 @@ import {
   type CheckRefusal,
   type ConfirmationState,
 } from '../../ui/confirmationFlow';
-import { Images, packageBackground } from '../../ui/images';
+import { Images } from '../../ui/images';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { FormField, ScreenFrame, cardPicture } from '../../ui/ScreenParts';
+import { FormField, ScreenFrame } from '../../ui/ScreenParts';
 import { onFocus, popScreen, routeParams, type ScreenProps } from '../../ui/screenNavigator';
 import { ScreenTasks } from '../../ui/screenTasks';
 import { COLORS } from '../../ui/zelboraTheme';
@@ -47,7 +47,7 @@ import {
 } from './sendDetailsRules';
 import { holdingParam } from './walletText';
 import { HoldingBalanceReader } from './holdingBalance';
-import { BackTitle, NetworkAndBalance } from './transferParts';
+import { BackTitle, NetworkAndBalance, OwnAccountCard } from './transferParts';
 
 type Props = BoundProps & ScreenProps;
 
@@ -197,39 +197,14 @@ export class SendDetails extends React.Component<Props, State> {
     if (!between_accounts || wallet_list.length === 0) return null;
     return (
       <View style={AppStyles.mt_10} testID="own-accounts">
-        {wallet_list.map((row, index) => {
-          const shown = ownAccountRow(row);
-          return (
-            <Pressable
-              key={`${row.id}-${row.address}`}
-              onPress={() => this.pickAccount(row)}
-              accessibilityRole="button"
-              accessibilityLabel={shown.name}
-            >
-              <ImageBackground
-                source={packageBackground(index)}
-                resizeMode="stretch"
-                style={[AppStyles.StakingGroupBGImage, AppStyles.mb_10]}
-                imageStyle={cardPicture}
-              >
-                <View style={AppStyles.FlexRow}>
-                  <Image
-                    source={Images.WalletAccountRoundIcon}
-                    style={AppStyles.DashboardSwitchAccountImage}
-                    resizeMode="contain"
-                  />
-                  <View style={AppStyles.Flex}>
-                    <Text style={AppStyles.DashboardAccountmainText}>{shown.name}</Text>
-                    <Text style={AppStyles.DashboardAccountCopyText}>{shown.address}</Text>
-                    {shown.imported ? (
-                      <Text style={AppStyles.SwitchAccountBadge}>{SEND_DETAILS_TEXTS.imported}</Text>
-                    ) : null}
-                  </View>
-                </View>
-              </ImageBackground>
-            </Pressable>
-          );
-        })}
+        {wallet_list.map((row, index) => (
+          <OwnAccountCard
+            key={`${row.id}-${row.address}`}
+            index={index}
+            shown={ownAccountRow(row)}
+            onPress={() => this.pickAccount(row)}
+          />
+        ))}
       </View>
     );
   }
