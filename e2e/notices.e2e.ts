@@ -143,7 +143,9 @@ describe('notices over dialogs, and Enter in the password fields', () => {
     await button(page, 'UPDATE').click();
     await expectAboveDialog(page, 'Name is required!!', 'UPDATE', 'notices-rename-empty');
     await button(page, 'Close').click();
-    // The next scenario starts from rest: no dialog sliding away and no toast left on show.
+    // The next scenario starts from rest: no dialog sliding away and no toast left on show. A dialog still
+    // sliding away keeps its focus trap, which would take the focus from the next dialog's field.
+    await page.getByPlaceholder('Wallet Name').waitFor({ state: 'detached', timeout: 60_000 });
     await toastsAway(page);
   });
 
