@@ -145,6 +145,9 @@ export async function deployMainnet(
     await d.call('DevToken', token.address, 'mintMany', [funded, FIXTURES.fundedTokens]);
   }
   await d.call('DevToken', qvtToken, 'mintMany', [funded, FIXTURES.fundedQvt]);
+  // QVT runs the variant that can refuse an account's approvals from the start: tests that mark an account
+  // then change no code under transactions that other tests estimated against the plain token's.
+  await rpc.send('hardhat_setCode', [qvtToken, artifacts.RefusingQvt.deployedBytecode]);
   for (const nftFixture of DEMO_NFTS) {
     await d.call('DevNft', nft, 'mint', [funded[nftFixture.owner], nftFixture.id]);
   }

@@ -109,8 +109,8 @@ export function deployPartialToken(
 }
 
 /**
- * Makes every `approve` on the devnet's QVT from `account` revert. The first call puts the refusing
- * variant's code over QVT (same storage, same behaviour for every other account).
+ * Makes every `approve` on the devnet's QVT from `account` revert. The devnet deploys QVT with the refusing
+ * variant's code (same storage, same behaviour for every other account); a node set up otherwise gets it here.
  */
 export async function refuseQvtApprovals(devnet: DevnetInfo, account: string): Promise<void> {
   const qvt = devnet.contracts.qvtToken;
