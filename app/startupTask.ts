@@ -5,8 +5,8 @@
 // leaves the user in front of the launch screen.
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { askToKeepStoredData } from '../platform/storagePersistence';
-import { lookAtStoredWallet, walletReadProblem } from '../storage/storedWalletState';
-import { createWalletTableApi, getWalletListApi } from '../storage/walletDatabase';
+import { readStoredWallet } from '../storage/storedWalletState';
+import { createWalletTableApi } from '../storage/walletDatabase';
 import type { WalletRow } from '../storage/walletTypes';
 import { loadAppFonts } from '../ui/appFonts';
 
@@ -19,10 +19,9 @@ export async function runStartupTask(keep: (finding: StartupFinding) => void): P
   // one would make the next start look like a device with no wallet.
   let readable = false;
   try {
-    const look = lookAtStoredWallet();
-    const result = await getWalletListApi();
-    if (result.data.length > 0) keep({ kind: 'firstRow', row: result.data[0] });
-    if (walletReadProblem({ listed: result, table: await look.table, records: await look.records })) {
+    const { listed, problem } = await readStoredWallet();
+    if (listed.data.length > 0) keep({ kind: 'firstRow', row: listed.data[0] });
+    if (problem) {
       console.warn('start-up: the stored wallet could not be read');
       keep({ kind: 'unreadable' });
     } else {

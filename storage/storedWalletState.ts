@@ -12,28 +12,19 @@ export type WalletReadProblem = 'unreadable' | 'inUse';
 
 /**
  * What is stored at one moment: the read of the wallet rows, the lookup of their table and whether the
- * seed wallet or the app password is kept. The lookup is started before the read, so both see the same
- * database (transactions run in the order they are started).
+ * seed wallet or the app password is kept.
  */
-export type StoredWalletLook = {
+type StoredWalletLook = {
   listed: DbListResult<WalletRow>;
   table: DbResult<boolean | never[]>;
   records: boolean;
 };
 
-/** Starts the table lookup and the records read; pass the rows' read, started right after, to `problemOf`. */
-export function lookAtStoredWallet(): {
-  table: Promise<StoredWalletLook['table']>;
-  records: Promise<boolean>;
-} {
-  return { table: findWalletTableApi(), records: hasWalletRecords() };
-}
-
 /**
  * Why the stored wallet cannot be read; null when the rows read, or when there is no wallet yet (no wallet
  * table, and neither the seed wallet nor the app password is stored).
  */
-export function walletReadProblem({ listed, table, records }: StoredWalletLook): WalletReadProblem | null {
+function walletReadProblem({ listed, table, records }: StoredWalletLook): WalletReadProblem | null {
   if (listed.status) return null;
   if (listed.msg === DATABASE_IN_USE) return 'inUse';
   if (listed.msg === WALLET_DATA_UNREADABLE) return 'unreadable';
@@ -43,8 +34,19 @@ export function walletReadProblem({ listed, table, records }: StoredWalletLook):
   return records ? 'unreadable' : null;
 }
 
-export async function storedWalletProblem(): Promise<WalletReadProblem | null> {
-  const look = lookAtStoredWallet();
+/** The wallet rows as read, and why they could not be, if so. */
+export async function readStoredWallet(): Promise<{
+  listed: DbListResult<WalletRow>;
+  problem: WalletReadProblem | null;
+}> {
+  // The lookup is started before the rows' read, so both see the same database (transactions run in the
+  // order they are started).
+  const table = findWalletTableApi();
+  const records = hasWalletRecords();
   const listed = await getWalletListApi();
-  return walletReadProblem({ listed, table: await look.table, records: await look.records });
+  return { listed, problem: walletReadProblem({ listed, table: await table, records: await records }) };
+}
+
+export async function storedWalletProblem(): Promise<WalletReadProblem | null> {
+  return (await readStoredWallet()).problem;
 }

@@ -292,10 +292,10 @@ function outcomeOf(result: SendTxResult): SendOutcome {
 }
 
 /**
- * What an open confirmation signs for gas: set when its estimate and price land, changed by Edit Gas only.
- * A typed value that cannot be sent is null, and Confirm refuses it.
+ * What an open confirmation signs: the account its "From" shows, taken when it opened, and the gas, set when
+ * its estimate and price land and changed by Edit Gas only. A typed value that cannot be sent is null, and
+ * Confirm refuses it. A refresh landing later changes none of it.
  */
-// The account is the one the dialog's "From" shows: a refresh landing later must not sign from another.
 type GasRecord = {
   sequence: number;
   wallet: AccountRecord | null;

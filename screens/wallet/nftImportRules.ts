@@ -1,6 +1,6 @@
 // The checks of the NFT import that need no chain: the two required fields, the token id's form, the
-// owner test, the wording of a failed owner read and the duplicate test. Addresses compare without regard to letter case; the row keeps the
-// text as typed.
+// owner test, the wording of a failed owner read and the duplicate test. Addresses compare without regard
+// to letter case; the row keeps the text as typed.
 import { chainErrorText, isCallVerdict } from '../../chain/chainErrors';
 import type { NftRow } from '../../storage/nftDatabase';
 import { sameAddress } from '../../storage/walletDatabase';
