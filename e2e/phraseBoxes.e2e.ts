@@ -1,16 +1,35 @@
 // The twelve word boxes of "Already Have Wallet" on a phone-wide page, as a user meets them: a phrase
-// pasted into a later box, the focus ring of the last box, and a tap on a box's number.
-import { Mnemonic, randomBytes } from 'ethers';
+// pasted into a later box or kept one word per line, the focus ring of the last box, and a tap on a box's
+// number.
+import { Mnemonic, Wallet, randomBytes } from 'ethers';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
-import { button, openApp, shownText } from './setupFlows';
+import {
+  button,
+  importFilledPhrase,
+  openApp,
+  type ProbeWindow,
+  shownText,
+  waitForBoxWords,
+} from './setupFlows';
 
 const { url } = e2eContext();
 
 function wordBox(page: Page, n: number) {
   return page.getByLabel(`Word ${n}`, { exact: true }).filter({ visible: true });
+}
+
+function newPhrase(): string {
+  return Mnemonic.fromEntropy(randomBytes(16)).phrase;
+}
+
+/** The clipboard holds `text`; Ctrl+V into box `n` pastes it as a user's paste does. */
+async function pasteInto(page: Page, n: number, text: string): Promise<void> {
+  await page.evaluate((text) => navigator.clipboard.writeText(text), text);
+  await wordBox(page, n).focus();
+  await page.keyboard.press('ControlOrMeta+V');
 }
 
 async function openPhraseImport(page: Page): Promise<void> {
@@ -79,21 +98,11 @@ describe('the phrase boxes on a phone', () => {
   });
 
   it('a phrase pasted into box 5 fills the boxes and the page never scrolls sideways', async () => {
-    const phrase = Mnemonic.fromEntropy(randomBytes(16)).phrase;
+    const phrase = newPhrase();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     await openPhraseImport(page);
-    await page.evaluate((text) => navigator.clipboard.writeText(text), phrase);
-
-    await wordBox(page, 5).focus();
-    await page.keyboard.press('ControlOrMeta+V');
-    await page.waitForFunction(
-      (words) =>
-        words.every(
-          (word, i) =>
-            document.querySelector<HTMLInputElement>(`input[aria-label="Word ${i + 1}"]`)?.value === word,
-        ),
-      phrase.split(' '),
-    );
+    await pasteInto(page, 5, phrase);
+    await waitForBoxWords(page, phrase.split(' '));
     // The caret stays in box 5, where a browser scrolls to keep it in view.
     await page.waitForTimeout(300);
     // Read before the screenshot: its layout check narrows the window, which scrolls a long word in its box.
@@ -101,6 +110,31 @@ describe('the phrase boxes on a phone', () => {
     await screenshot(page, 'phrase-boxes-pasted-into-box-5');
     expect(overflow).toEqual({ scrollWidth: 390, innerWidth: 390, scrolled: [] });
   });
+
+  it.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+  ])(
+    'a phrase kept one word per line (%s) and pasted into box 1 fills the twelve boxes and imports its own first account',
+    async (breaks, lineBreak) => {
+      const phrase = newPhrase();
+      const words = phrase.split(' ');
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+      await openPhraseImport(page);
+      await pasteInto(page, 1, `${words.join(lineBreak)}${lineBreak}`);
+      await waitForBoxWords(page, words);
+      await screenshot(page, `phrase-boxes-one-word-per-line-${breaks}`);
+
+      await importFilledPhrase(page, 'Lines-Import-5127');
+      const listed = await page.evaluate(() =>
+        (globalThis as unknown as ProbeWindow).__zelboraProbe.walletList(),
+      );
+      expect(listed.status).toBe(true);
+      expect(listed.data.map(({ wallet_name, address }) => ({ wallet_name, address }))).toEqual([
+        { wallet_name: 'Account 1', address: Wallet.fromPhrase(phrase).address },
+      ]);
+    },
+  );
 
   it('every box fits its tile, box 12 keeps its focus ring on screen, and a tap on a number focuses its box', async () => {
     await openPhraseImport(page);

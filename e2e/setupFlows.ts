@@ -201,6 +201,25 @@ export async function importPhraseThroughUi(page: Page, phrase: string, password
       .filter({ visible: true })
       .fill(word);
   }
+  await importFilledPhrase(page, password);
+}
+
+/** Waits until the phrase boxes show `words` from box 1 on. */
+export async function waitForBoxWords(page: Page, words: readonly string[]): Promise<void> {
+  // Only the phrase screen has word boxes, so the first box of each number is the one on show.
+  await page.waitForFunction(
+    (words) =>
+      words.every(
+        (word, i) =>
+          document.querySelector<HTMLInputElement>(`input[aria-label="Word ${i + 1}"]`)?.value === word,
+      ),
+    words,
+    { timeout: 60_000 },
+  );
+}
+
+/** From "Already Have Wallet" with its boxes filled: through "Create Password" to the wallet home. */
+export async function importFilledPhrase(page: Page, password: string): Promise<void> {
   await button(page, 'Create Password').click();
   await page.getByPlaceholder('Enter Password').filter({ visible: true }).fill(password);
   await page.getByPlaceholder('Confirm Password').filter({ visible: true }).fill(password);

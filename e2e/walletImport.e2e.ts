@@ -9,7 +9,7 @@ import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
 import { fakeCameraShowing } from './fakeCamera';
 import { captureConsole, type ConsoleCapture, scanForSecrets, type Secrets } from './secretsScan';
-import { settled, waitForRoute, walletHomeShown } from './setupFlows';
+import { settled, waitForBoxWords, waitForRoute, walletHomeShown } from './setupFlows';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
@@ -48,17 +48,8 @@ async function shownWords(page: Page): Promise<string[]> {
   return Promise.all(Array.from({ length: 12 }, (_, i) => wordBox(page, i + 1).inputValue()));
 }
 
-// Only the phrase screen has word boxes, so the first box of each number is the one on show.
 async function waitForWords(page: Page, words: string[]): Promise<void> {
-  await page.waitForFunction(
-    (words) =>
-      words.every(
-        (word, i) =>
-          document.querySelector<HTMLInputElement>(`input[aria-label="Word ${i + 1}"]`)?.value === word,
-      ),
-    words,
-    SLOW,
-  );
+  await waitForBoxWords(page, words);
   expect(await shownWords(page)).toEqual(words);
 }
 

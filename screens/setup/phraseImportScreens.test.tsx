@@ -87,6 +87,24 @@ describe('Already Have Wallet: filling the boxes', () => {
     },
   );
 
+  it.each([
+    ['LF', `${WORDS.join('\n')}\n`],
+    ['CRLF', `${WORDS.join('\r\n')}\r\n`],
+  ])(
+    'a phrase copied one word per line (%s) fills the twelve boxes though the box made its breaks blanks',
+    async (_breaks, copied) => {
+      clipboardFake.text = copied;
+      await openImport();
+      // A single-line box turns each break into a blank and drops the last one.
+      await typeInto(4, TWELVE);
+      expect(boxWords()).toEqual(WORDS);
+      await createPassword();
+      expect(topRoute()).toEqual(
+        expect.objectContaining({ name: 'Create Password', params: { mnemonic: TWELVE } }),
+      );
+    },
+  );
+
   it('a typed word holding the whole clipboard text counts as a paste: that word alone, in box 1', async () => {
     await openImport();
     await typeInto(1, 'zoo');

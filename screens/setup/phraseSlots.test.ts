@@ -37,6 +37,12 @@ describe('isPasteOf', () => {
     ['an empty clipboard never counts', 'able', '', false],
     ['an emptied box never counts', '', 'a', false],
     ['clipboard longer than the box', 'ab', 'abc', false],
+    // What Chromium's single-line box makes of a paste with line breaks.
+    ['line breaks turned into blanks', 'w1 w2 w3', 'w1\nw2\nw3', true],
+    ['CRLF turned into one blank, the trailing one dropped', 'w1 w2 w3', 'w1\r\nw2\r\nw3\r\n', true],
+    ['a leading break kept as a blank, an empty line as two', ' w1  w2', '\nw1\n\nw2\n', true],
+    ['the words in another order', 'w2 w1', 'w1\nw2', false],
+    ['a clipboard of white space only', 'w1 w2', ' \r\n', false],
   ])('%s', (_name, boxText, clipboard, expected) => {
     expect(isPasteOf(boxText, clipboard)).toBe(expected);
   });

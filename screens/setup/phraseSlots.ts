@@ -25,9 +25,19 @@ export function phraseOf(slots: PhraseSlots): string {
   return Array.from(slots, (slot) => slot ?? '').join(' ');
 }
 
-/** A change counts as a paste when the box's text holds the whole (non-empty) clipboard text. */
+// White space as a single-line box may have made it: a browser turns each line break of a paste into a
+// blank (CRLF into one) and drops a trailing one, so only the words and their order are compared.
+function spacedWords(text: string): string {
+  return text.replace(/\s+/g, ' ');
+}
+
+/**
+ * A change counts as a paste when the box's text holds the whole clipboard text, whatever white space the
+ * box made of the clipboard's; a clipboard of white space alone holds no words and is no paste.
+ */
 export function isPasteOf(boxText: string, clipboard: string): boolean {
-  return boxText !== '' && clipboard !== '' && boxText.includes(clipboard);
+  const pasted = spacedWords(clipboard).trim();
+  return boxText !== '' && pasted !== '' && spacedWords(boxText).includes(pasted);
 }
 
 export function slotWord(slots: PhraseSlots, index: number): string {
