@@ -121,6 +121,7 @@ export function CreateAccountDialog(props: CreateAccountDialogProps) {
         style={AppStyles.UpdateWalletInput}
         value={props.name}
         onChangeText={props.onChangeName}
+        onSubmitEditing={props.onCreate}
         placeholder={DASHBOARD_TEXTS.namePlaceholder}
         placeholderTextColor={COLORS.PLACEHOLDER}
         autoCorrect={false}

@@ -40,6 +40,7 @@ import {
   typeIn,
 } from '../../testing/screenTestStack';
 import * as derivedAccounts from '../../storage/derivedAccount';
+import * as walletDatabase from '../../storage/walletDatabase';
 import BoundDashboard from './Dashboard';
 import * as walletLoads from './walletLoads';
 
@@ -72,6 +73,14 @@ async function renderDashboard() {
 const cardTotal = () => screen.getByTestId('account-total').props.children.join('');
 const cardName = () => screen.getByTestId('account-name').props.children;
 const storedCurrent = async () => JSON.parse((await readValue('CurrentWallet'))!) as Record<string, unknown>;
+
+/** Enter in the field `times` times in a row, all landing before the first one's work has answered. */
+async function enterIn(placeholder: string, times = 1) {
+  const field = screen.getByPlaceholderText(placeholder);
+  await act(async () => {
+    for (let n = 0; n < times; n += 1) fireEvent(field, 'submitEditing');
+  });
+}
 
 async function openSheet() {
   await pressLabel('Accounts');
@@ -259,6 +268,25 @@ describe('rename', () => {
     await openSheet();
     expect(screen.getByTestId('sheet-accounts')).toHaveTextContent(/^Savings .*Account 2/);
   });
+
+  it('Enter in the name field acts as UPDATE: the empty-name check first, then one rename for two quick Enters', async () => {
+    await storeWallet(phrase, 2);
+    const renames = jest.spyOn(walletDatabase, 'updateWalletApi');
+    await renderDashboard();
+    await pressLabel('Rename account');
+    await typeIn('Wallet Name', '');
+    await enterIn('Wallet Name');
+    expect(await screen.findByText('Name is required!!')).toBeTruthy();
+    expect(renames).not.toHaveBeenCalled();
+
+    await typeIn('Wallet Name', 'Savings');
+    await enterIn('Wallet Name', 2);
+    expect(await screen.findByText('Wallet Update Successfully!!', {}, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(cardName()).toBe('Savings'), { timeout: 10_000 });
+    expect(renames).toHaveBeenCalledTimes(1);
+    expect((await getWalletListApi()).data.map((r) => r.wallet_name)).toEqual(['Savings', 'Account 2']);
+    renames.mockRestore();
+  });
 });
 
 describe('forced update', () => {
@@ -329,6 +357,28 @@ describe('the account sheet', () => {
     expect((await getWalletListApi()).data.map((r) => [r.wallet_name, r.address])).toEqual([
       ['Account 1', derivedAccount(phrase, 0).address],
       ['account 1', expected],
+    ]);
+  });
+
+  it('Enter in the name field acts as CREATE: a taken name is refused, then two quick Enters create one account', async () => {
+    await storeWallet(phrase, 1);
+    const creations = jest.spyOn(derivedAccounts, 'createDerivedAccount');
+    await renderDashboard();
+    await openSheet();
+    await press('Create a new Account');
+    await typeIn('Wallet Name', 'Account 1');
+    await enterIn('Wallet Name');
+    expect(screen.getByText('This account name already exists!!')).toBeTruthy();
+    expect(creations).not.toHaveBeenCalled();
+
+    await typeIn('Wallet Name', 'Savings');
+    await enterIn('Wallet Name', 2);
+    await waitFor(() => expect(cardName()).toBe('Savings'), { timeout: 10_000 });
+    expect(creations).toHaveBeenCalledTimes(1);
+    creations.mockRestore();
+    expect((await getWalletListApi()).data.map((r) => [r.wallet_name, r.address])).toEqual([
+      ['Account 1', derivedAccount(phrase, 0).address],
+      ['Savings', derivedAccount(phrase, 1).address],
     ]);
   });
 

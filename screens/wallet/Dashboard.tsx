@@ -443,6 +443,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
           style={AppStyles.UpdateWalletInput}
           value={wallet_name}
           onChangeText={(text) => this.setState({ wallet_name: text })}
+          onSubmitEditing={this.updateWallet}
           placeholder={DASHBOARD_TEXTS.namePlaceholder}
           placeholderTextColor={COLORS.PLACEHOLDER}
           autoCorrect={false}

@@ -162,6 +162,22 @@ describe('Import Your NFT', () => {
     expect(await rows()).toEqual([[NFT, String(MINE)]]);
   });
 
+  it('Enter in the ID field acts as IMPORT: its refusal first, then one import for two quick Enters', async () => {
+    const enter = () => fireEvent(screen.getByPlaceholderText('Enter the collectible ID'), 'submitEditing');
+    await openImport();
+    await typeIn('Address', NFT);
+    await act(async () => enter());
+    await waitFor(() => expect(shownTexts()).toEqual(['Nft Id is required!!']), { timeout: 15_000 });
+
+    await typeIn('Enter the collectible ID', String(MINE));
+    await act(async () => {
+      enter();
+      enter();
+    });
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+    expect(await rows()).toEqual([[NFT, String(MINE)]]);
+  });
+
   it('ignores a second press while an import runs', async () => {
     await openImport();
     await typeIn('Address', NFT);

@@ -108,6 +108,7 @@ export class ImportYourNFT extends React.Component<Props, State> {
             placeholder="Enter the collectible ID"
             value={nft_id}
             onChangeText={(text) => this.setState({ nft_id: text })}
+            onSubmitEditing={() => void this.doImportNft()}
             autoCorrect={false}
             autoCapitalize="none"
           />
