@@ -24,7 +24,7 @@ import {
 import { usdPriceFeedApi, type HttpResult } from './chainApi';
 import { ERC20ABI, ZELBORA_ABI } from './contractAbis';
 import type { TokenHolding } from './tokenHolding';
-import { bindContract, fetchNativeBalance } from '../platform/chainHelpers';
+import { bindContract, fetchNativeBalance } from './chainQueries';
 import type { TokenRow } from '../storage/tokenDatabase';
 
 /** The reads a valuation makes; each may reject (a chain read) or resolve with a failure record (a quote). */
