@@ -25,6 +25,11 @@ const noRawModal = {
   importNames: ['Modal'],
   message: 'Use ui/DialogModal: it hosts the notices inside the window.',
 };
+// The helpers take a time limit per call; chain/chainQueries gives them the build's.
+const noBareChainHelpers = {
+  group: ['**/platform/chainHelpers'],
+  message: "Use chain/chainQueries: it keeps the build's request time limit.",
+};
 const noApp = {
   group: ['**/app/*'],
   message: 'app/ is the top: move what both need into state/, ui/ or chain/.',
@@ -61,7 +66,13 @@ module.exports = defineConfig([
   },
   {
     files: ['state/**', 'chain/**', 'storage/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'chain/chainQueries.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformOnly, patterns: [noApp, noBareChainHelpers] }],
+    },
+  },
+  {
+    files: ['chain/chainQueries.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: platformOnly, patterns: [noApp] }] },
   },
   {
@@ -82,7 +93,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, noRawModal], patterns: [noDatabase, noRawRecords, noApp] },
+        {
+          paths: [...platformOnly, noRawModal],
+          patterns: [noDatabase, noRawRecords, noApp, noBareChainHelpers],
+        },
       ],
     },
   },
@@ -93,7 +107,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, noRawModal], patterns: [noDatabase, noRawRecords, noApp] },
+        {
+          paths: [...platformOnly, noRawModal],
+          patterns: [noDatabase, noRawRecords, noApp, noBareChainHelpers],
+        },
       ],
     },
   },
@@ -102,7 +119,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformOnly, patterns: [noDatabase, noRawRecords, noApp] },
+        { paths: platformOnly, patterns: [noDatabase, noRawRecords, noApp, noBareChainHelpers] },
       ],
     },
   },

@@ -27,6 +27,12 @@ describe('the layer rules', () => {
     ['a shared widget importing the app shell', 'ui/Probe.tsx', "'../app/AppShell'"],
     ['a screen importing the route table', 'screens/wallet/Probe.test.tsx', "'../../app/routeTable'"],
     ['the store importing the navigator', 'state/probe.ts', "'../app/AppNavigator'"],
+    [
+      'a screen querying the chain without the time limit',
+      'screens/plans/Probe.tsx',
+      "'../../platform/chainHelpers'",
+    ],
+    ['chain code querying the chain without the time limit', 'chain/probe.ts', "'../platform/chainHelpers'"],
   ])('refuse %s', (_case, filePath, from) => {
     const messages = lintMessages(filePath, `import * as probe from ${from};\nexport default probe;\n`);
     expect(messages.some((message) => message.startsWith('no-restricted-imports'))).toBe(true);

@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { Wallet } from 'ethers';
 
 import { NODE_MNEMONIC, accountKey } from '../devnet/accounts';
 import { rpcCall } from '../devnet/http';
+import type { ReplyFault } from '../devnet/servicesClient';
 import { type DevnetNode, startNode } from '../devnet/nodes';
 import { devnetFromEnv, newFundedAccount } from '../devnet/testEnv';
 import { RPC_MAX_BODY_BYTES, createChainClient } from '../platform/chainClient';
@@ -282,6 +283,10 @@ describe('usdPriceFeedApi', () => {
     ['an error body', { kind: 'errorBody' }],
     ['a body that is not JSON', { kind: 'nonJson' }],
     ['a redirect, which it does not follow', { kind: 'redirect' }],
+    [
+      'a failing status whose JSON body lists the price',
+      { kind: 'status', status: 500, body: '{"data":{"ZQC":{"quote":{"USD":{"price":3}}}}}' },
+    ],
   ] as const)('completes %s with the failure record', async (_name, fault) => {
     await devnet.services.setQuote('ZQC', 3);
     await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'ZQC' } }, fault);
@@ -318,6 +323,7 @@ describe('transactionBNBAPi and transactionTokenAPi', () => {
     tokenHash = 'transactionHash' in token ? token.transactionHash : '';
   });
 
+  const LISTED = '{"status":"1","message":"OK","result":[{"hash":"0x01"}]}';
   const lists = {
     native: (address: string) => api.transactionBNBAPi(address),
     token: (address: string) => api.transactionTokenAPi(address, devnet.contracts.matic),
@@ -356,6 +362,8 @@ describe('transactionBNBAPi and transactionTokenAPi', () => {
     ['native', 'a server error', { kind: 'status', status: 500 }],
     ['native', 'a redirect, which it does not follow', { kind: 'redirect' }],
     ['native', 'a JSON answer without a result', { kind: 'status', status: 200, body: '{"status":"0"}' }],
+    ['native', 'a failing status with a JSON list', { kind: 'status', status: 503, body: LISTED }],
+    ['token', 'a failing status with a JSON list', { kind: 'status', status: 404, body: LISTED }],
   ] as const)('completes the %s list given %s with the failure record', async (list, _name, fault) => {
     const address = Wallet.createRandom().address;
     await devnet.services.setNextReply({ service: 'explorer', query: { address } }, fault);
@@ -413,6 +421,50 @@ describe('request shapes', () => {
   });
 });
 
+describe('the requests that carry a key, answered with a redirect to another origin', () => {
+  const servers: Server[] = [];
+  const reached: string[] = [];
+  let redirecting: string;
+
+  async function listen(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<string> {
+    const server = createServer(handler);
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  beforeAll(async () => {
+    const elsewhere = await listen((req, res) => {
+      reached.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"result":[],"data":{}}');
+    });
+    redirecting = await listen((req, res) => {
+      req.resume();
+      res.writeHead(307, { location: `${elsewhere}${req.url}` }).end();
+    });
+  });
+  afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))));
+
+  it('follow none of them: the quote, both explorer lists and the node fail, nothing reaches the other origin', async () => {
+    const { api: keyed } = loadChainApi({
+      COIN_MARKETCAP_BASE_URL: redirecting,
+      BSCSCAN_BASE_URL: redirecting,
+      BSC_RPC: redirecting,
+    });
+    expect(await keyed.usdPriceFeedApi('BNB')).toEqual(FAILED);
+    expect(await keyed.transactionBNBAPi(ZERO)).toEqual(FAILED);
+    expect(await keyed.transactionTokenAPi(ZERO, ZERO)).toEqual(FAILED);
+    const key = accountKey(NODE_MNEMONIC, 3);
+    const from = new Wallet(key).address;
+    expect(await keyed.signTransactionApi({ from, to: from, gas: 21_000 }, key)).toEqual({
+      status: false,
+      msg: CHAIN_TEXTS.network,
+    });
+    await expect(keyed.chainClientFor('mainnet').fetchGasPrice()).rejects.toMatchObject({ kind: 'NETWORK' });
+    expect(reached).toEqual([]);
+  });
+});
+
 describe('nftDetailsAPi', () => {
   const path = `zelbora-chain-test/${Date.now()}`;
   const metadata = {
@@ -434,12 +486,6 @@ describe('nftDetailsAPi', () => {
 
   it.each([
     ['a missing file', 'missing.json', undefined, 'NFT metadata request failed with status 404'],
-    [
-      'a redirect, not followed',
-      'ok.json',
-      { kind: 'redirect' },
-      'NFT metadata request failed with status 302',
-    ],
     ['a server error', 'ok.json', { kind: 'errorBody' }, 'NFT metadata request failed with status 500'],
     ['a body that is not JSON', 'ok.json', { kind: 'nonJson' }, 'NFT metadata is not JSON'],
     ['JSON that is no object', 'list.json', undefined, 'NFT metadata is not a JSON object'],
@@ -447,6 +493,28 @@ describe('nftDetailsAPi', () => {
   ] as const)('rejects on %s', async (_name, file, fault, message) => {
     if (fault) await devnet.services.setNextReply({ service: 'ipfs', path: `${path}/${file}` }, fault);
     await expect(api.nftDetailsAPi(urlOf(file))).rejects.toThrow(message);
+  });
+
+  describe('behind redirects', () => {
+    /** The metadata at a file of its own, behind `fault` for every request to it. */
+    async function behind(fault: ReplyFault): Promise<string> {
+      const file = `redirected-${JSON.stringify(fault).replace(/\W+/g, '-')}.json`;
+      await devnet.services.putIpfsFile(`${path}/${file}`, JSON.stringify(metadata));
+      await devnet.services.setNextReply({ service: 'ipfs', path: `${path}/${file}` }, fault, 100);
+      return urlOf(file);
+    }
+
+    it.each([1, 3])('completes with the metadata behind %i redirects', async (hops) => {
+      expect(await api.nftDetailsAPi(await behind({ kind: 'redirect', hops }))).toEqual(metadata);
+    });
+
+    it.each([
+      ['a sixth redirect', { kind: 'redirect', hops: 6 }],
+      ['a redirect to a file', { kind: 'redirect', location: 'file:///etc/hostname' }],
+      ['a redirect to ftp', { kind: 'redirect', location: 'ftp://127.0.0.1/x.json' }],
+    ] as const)('rejects %s', async (_name, fault) => {
+      await expect(api.nftDetailsAPi(await behind(fault))).rejects.toThrow('HTTP redirect refused');
+    });
   });
 
   it.each(['file:///etc/hostname', 'ftp://127.0.0.1/x.json', 'ipfs://Qm/x.json'])(

@@ -214,11 +214,12 @@ export function transactionTokenAPi(
 }
 
 /**
- * Rejects on a failed request, a non-2xx reply (a redirect included: none is followed), a body over
- * 1 MiB, or a body that is not a JSON object.
+ * Follows up to 5 redirects (the request carries no key), each to an http(s) URL, all within the one time
+ * limit. Rejects on a failed request, a refused redirect, a non-2xx reply, a body over 1 MiB, or a body
+ * that is not a JSON object.
  */
 export async function nftDetailsAPi(url: string): Promise<NftMetadata> {
-  const reply = await sendGetRequest(url, {}, false, {
+  const reply = await sendGetRequest(url, {}, true, {
     timeoutMs: HTTP_TIMEOUT_MS,
     maxBodyBytes: NFT_METADATA_MAX_BYTES,
   });

@@ -2,7 +2,7 @@
 // decimal text, addresses checksummed), on the mainnet client. `readPlanOne` runs a screen's reads and
 // resolves with their result or with the short text of the first failure; it never throws.
 import type { ChainClient, DecodedValue } from '../platform/chainClientContract';
-import { fetchNativeBalance } from '../platform/chainHelpers';
+import { fetchNativeBalance } from './chainQueries';
 import { BSC_RPC, ZELBORA_CONTRACT_ADDRESS } from './appConfig';
 import { chainClientFor } from './chainApi';
 import { chainErrorText } from './chainErrors';

@@ -92,7 +92,7 @@ describe('valuation of the token list for one account', () => {
     expect(valued.holdings[1].balance).toBe(100);
   });
 
-  it('divides a 6-decimal token by 10^6 and prices an unquoted symbol at 0', async () => {
+  it('divides a 6-decimal token by 10^6; an unquoted symbol has no price', async () => {
     const account = await newFundedAccount(devnet, { tokens: false });
     await mint(c.usdc, account.address, 1_500_000n);
     await mint(c.cake, account.address, parseUnits('4', 18));
@@ -104,7 +104,7 @@ describe('valuation of the token list for one account', () => {
     );
     expect(valued.holdings.map((h) => [h.balance, h.balance_units, h.usd_price, h.usd_balance])).toEqual([
       [1.5, '1500000', 1, 1.5],
-      [4, parseUnits('4', 18).toString(), 0, 0],
+      [4, parseUnits('4', 18).toString(), undefined, undefined],
     ]);
     expect(formatAmount2(valued.total)).toBe('1.50');
   });
@@ -167,6 +167,52 @@ describe('valuation of the token list for one account', () => {
       expect(valued.total_usd_balance).toBe(1000);
     },
   );
+
+  /** The quote service's answer for MATIC with `entry` under its symbol (undefined: not listed). */
+  const maticAnswer = (entry?: unknown) => ({
+    kind: 'status' as const,
+    status: 200,
+    body: JSON.stringify({ status: { error_code: 0 }, data: entry === undefined ? {} : { MATIC: entry } }),
+  });
+
+  it.each([
+    ['does not list', maticAnswer()],
+    ['lists without a quote in dollars', maticAnswer({ quote: { USD: {} } })],
+    ['lists with a null price', maticAnswer({ quote: { USD: { price: null } } })],
+  ])(
+    'knows no price for a symbol that the quote %s, also after one was read: its balance, no dollars, 0 in the total',
+    async (_case, answer) => {
+      const account = await newFundedAccount(devnet);
+      const { reads } = countingReads();
+      const rows = [row('MATIC', c.matic), row('USDT', c.usdt)];
+      expect((await valueTokenList(rows, account.address, reads)).total_usd_balance).toBe(1520);
+
+      await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, answer);
+      const valued = await valueTokenList(rows, account.address, reads);
+      expect(valued.holdings[0]).toMatchObject({
+        balance: 1000,
+        usd_price: undefined,
+        usd_balance: undefined,
+      });
+      expect(valued.total_usd_balance).toBe(1000);
+    },
+  );
+
+  it('takes a negative quoted price for a broken answer: no price, or the last one read', async () => {
+    const account = await newFundedAccount(devnet);
+    const { reads } = countingReads();
+    const rows = [row('MATIC', c.matic)];
+    const negative = maticAnswer({ quote: { USD: { price: -0.52 } } });
+    await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, negative);
+    const never = await valueTokenList(rows, account.address, reads);
+    expect(never.holdings[0]).toMatchObject({ balance: 1000, usd_price: undefined, usd_balance: undefined });
+
+    await valueTokenList(rows, account.address, reads);
+    await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'MATIC' } }, negative);
+    const later = await valueTokenList(rows, account.address, reads);
+    expect(later.holdings[0]).toMatchObject({ usd_price: 0.52, usd_balance: 520 });
+    expect(later.total_usd_balance).toBe(520);
+  });
 
   it('ends a valuation whose quote never answers once the request time limit has passed', async () => {
     const account = await newFundedAccount(devnet);

@@ -1,7 +1,6 @@
 // The valuation rule: the device's token list valued for one or more accounts. For each row the balance
 // (the native balance for the symbol "BNB", balanceOf for any other row) and its value in US dollars: the
-// plan-one contract's BNB price for BNB, 1 for USDT, the market-data quote for every other symbol (0 when
-// the quote's answer lists no price for it).
+// plan-one contract's BNB price for BNB, 1 for USDT, the market-data quote for every other symbol.
 //
 // Every read of a pass is started at once, so the provider sends them as JSON-RPC batches; the BNB price
 // and each symbol's quote are asked once however many rows and accounts need them. Identical reads that
@@ -9,7 +8,9 @@
 // balance read fails keeps the figures of its last good read (an outage does not zero what was shown); a
 // row never read shows without a balance and counts 0. A price whose read fails is the last one read for
 // that symbol; with none, the row shows its balance and no dollar value, and counts 0 in the total, as
-// does a product that is no finite number. A valuation always resolves.
+// does a product that is no finite number. A quote that lists no price for the symbol (not listed, no
+// price or a null one) is no price either, and forgets the one read before: a symbol the market stopped
+// pricing shows no figure rather than an old one, nor "$0.00". A valuation always resolves.
 import { BSC_RPC, ZELBORA_CONTRACT_ADDRESS } from './appConfig';
 import {
   addAmounts,
@@ -24,7 +25,7 @@ import {
 import { usdPriceFeedApi, type HttpResult } from './chainApi';
 import { ERC20ABI, ZELBORA_ABI } from './contractAbis';
 import type { TokenHolding } from './tokenHolding';
-import { bindContract, fetchNativeBalance } from '../platform/chainHelpers';
+import { bindContract, fetchNativeBalance } from './chainQueries';
 import type { TokenRow } from '../storage/tokenDatabase';
 
 /** The reads a valuation makes; each may reject (a chain read) or resolve with a failure record (a quote). */
@@ -100,12 +101,17 @@ function bnbPriceOf(read: PromiseSettledResult<unknown>): { text: string; value:
   return { text, value: Number(text) };
 }
 
-/** The quote's price; 0 when the answer lists none for the symbol, undefined when the read failed. */
-function quotedPrice(read: PromiseSettledResult<HttpResult<number | undefined>>): number | undefined {
-  if (read.status !== 'fulfilled' || !read.value.status) return undefined;
+type QuotedPrice = { read: 'failed' } | { read: 'unpriced' } | { read: 'priced'; price: number };
+
+/**
+ * The quote's price, or why there is none: the answer lists no price for the symbol, or the read failed
+ * (no answer, or a price no market gives, which is a broken answer rather than news of the price).
+ */
+function quotedPrice(read: PromiseSettledResult<HttpResult<number | undefined>>): QuotedPrice {
+  if (read.status !== 'fulfilled' || !read.value.status) return { read: 'failed' };
   const price = read.value.data;
-  if (price === undefined) return 0;
-  return Number.isFinite(price) && price >= 0 ? price : undefined;
+  if (price === undefined) return { read: 'unpriced' };
+  return Number.isFinite(price) && price >= 0 ? { read: 'priced', price } : { read: 'failed' };
 }
 
 /** Symbols whose price is a market-data quote. */
@@ -209,10 +215,14 @@ export async function valueAccounts(
     shared.quotes.set(
       symbol,
       read.then((answer) => {
-        const price = quotedPrice(answer);
-        if (price === undefined) return kept.quotes.get(symbol);
-        kept.quotes.set(symbol, price);
-        return price;
+        const quoted = quotedPrice(answer);
+        if (quoted.read === 'failed') return kept.quotes.get(symbol);
+        if (quoted.read === 'unpriced') {
+          kept.quotes.delete(symbol);
+          return undefined;
+        }
+        kept.quotes.set(symbol, quoted.price);
+        return quoted.price;
       }),
     );
   }

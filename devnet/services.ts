@@ -307,14 +307,22 @@ export async function startServices(rpcMainnet: string, artifacts: Artifacts): P
       case 'status':
         return { status: fault.status, type: 'text/plain', body: fault.body ?? '' };
       case 'redirect': {
-        const target = new URL(url);
-        target.searchParams.set('redirected', '1');
-        return {
+        const found = (location: string): Reply => ({
           status: 302,
           type: 'text/plain',
           body: '',
-          headers: { location: target.pathname + target.search },
-        };
+          headers: { location },
+        });
+        if (fault.location !== undefined) return found(fault.location);
+        const target = new URL(url);
+        if (fault.hops !== undefined) {
+          const hop = Number(url.searchParams.get('hop') ?? 0);
+          if (hop >= fault.hops) return undefined;
+          target.searchParams.set('hop', String(hop + 1));
+          return found(target.pathname + target.search);
+        }
+        target.searchParams.set('redirected', '1');
+        return found(target.pathname + target.search);
       }
       case 'slow':
         return undefined;

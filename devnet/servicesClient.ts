@@ -20,8 +20,10 @@ export type ReplyFault =
   | { kind: 'nonJson' }
   /** The normal reply after `ms` milliseconds (at most one minute). */
   | { kind: 'slow'; ms: number }
-  /** A 302 to the same address with "redirected=1" added, which then answers normally. */
-  | { kind: 'redirect' }
+  /** A 302 to the same address with "redirected=1" added, which then answers normally. With `hops`, a
+   *  chain of that many 302s (each adding "hop=<n>") before the normal answer, on every matching request
+   *  while the fault lasts (give it `times` to cover them); with `location`, one 302 to that address. */
+  | { kind: 'redirect'; hops?: number; location?: string }
   | { kind: 'status'; status: number; body?: string };
 
 export type DevnetServices = {

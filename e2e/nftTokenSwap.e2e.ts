@@ -7,6 +7,8 @@ import { HDNodeWallet, Interface, Wallet } from 'ethers';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { rpcCall } from '../devnet/http';
+import { nftGatewayPath } from '../devnet/services';
+import { servicesClient } from '../devnet/servicesClient';
 import { sendAsDeployer } from '../devnet/testEnv';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
@@ -140,6 +142,30 @@ describe('NFTs, token import and the swap', () => {
       await screenshot(page, `nft-import-refused-${text}`);
       expect((await stackRoutes(page)).at(-1)).toBe('Import Your NFT');
       await shownText(page, text).waitFor({ state: 'hidden', timeout: 10_000 });
+    });
+
+    it('imports NFT 3, whose metadata the gateway serves behind redirects, and shows it after the others', async () => {
+      // Every read of its metadata meets three redirects first.
+      await servicesClient(devnet.servicesUrl).setNextReply(
+        { service: 'ipfs', path: nftGatewayPath('3.json') },
+        { kind: 'redirect', hops: 3 },
+        1000,
+      );
+      if ((await stackRoutes(page)).at(-1) !== 'Import Your NFT') {
+        await shownText(page, 'Import Your NFT').click();
+        await waitForRoute(page, 'Import Your NFT');
+      }
+      await importNft(page, NFT, '3');
+      await shownText(page, 'Nft Added Successfully!!').waitFor(SLOW);
+      await waitForRoute(page, 'Dashboard');
+      await openTab(page, 'NFT');
+      await shownText(page, art(3)).waitFor(SLOW);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="nft-picture"] img').length === 3,
+        undefined,
+        SLOW,
+      );
+      await screenshot(page, 'nft-tab-metadata-behind-redirects');
     });
   });
 

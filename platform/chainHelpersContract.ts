@@ -8,10 +8,20 @@ export type BoundContract = {
   readonly [functionName: string]: (...args: unknown[]) => Promise<DecodedValue>;
 };
 
+export type ChainQueryOptions = {
+  /** Time limit of each HTTP request to the node, the whole answer included. */
+  requestTimeoutMs?: number;
+};
+
 export type ChainHelpersModule = {
-  bindContract(endpoint: string, address: string, abi: AbiDescription): BoundContract;
+  bindContract(
+    endpoint: string,
+    address: string,
+    abi: AbiDescription,
+    options?: ChainQueryOptions,
+  ): BoundContract;
   /** The node's gas price in wei, as decimal text. */
-  fetchGasPrice(endpoint: string): Promise<string>;
+  fetchGasPrice(endpoint: string, options?: ChainQueryOptions): Promise<string>;
   /** The native (BNB) balance of an address in wei, as decimal text. */
-  fetchNativeBalance(endpoint: string, address: string): Promise<string>;
+  fetchNativeBalance(endpoint: string, address: string, options?: ChainQueryOptions): Promise<string>;
 };

@@ -11,4 +11,4 @@ function nodeFetch(): typeof fetch {
 const client = createHttpClient((url, init) => nodeFetch()(url, init));
 
 export const { sendGetRequest, sendPostRequest, sendBodyRequest, isHttpError } = client;
-export { DEFAULT_HTTP_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES } from './httpExchange';
+export { DEFAULT_HTTP_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, MAX_REDIRECTS } from './httpExchange';

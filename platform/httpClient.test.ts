@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { sendBodyRequest, sendGetRequest, sendPostRequest } from './httpClient';
+import { MAX_REDIRECTS, sendBodyRequest, sendGetRequest, sendPostRequest } from './httpClient';
 import type { HttpError } from './httpClientContract';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; bodyBytes: number };
@@ -27,7 +27,21 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
     res.end('y'.repeat(1500));
   },
   '/exact': (_req, res) => res.writeHead(200).end('é'.repeat(512)), // 1024 bytes
+  // "/hops/<n>" takes n more redirects to "/json"; "/slow-hops/<n>" the same, each after 250 ms.
+  '/hops': (req, res) => hop(req, res),
+  '/slow-hops': (req, res) => void setTimeout(() => hop(req, res), 250),
+  '/to': (req, res) => {
+    const location = new URL(req.url ?? '', 'http://x').searchParams.get('location') ?? '';
+    res.writeHead(302, { location }).end();
+  },
 };
+
+function hop(req: IncomingMessage, res: ServerResponse) {
+  const [, prefix, left] = (req.url ?? '').split('/');
+  const n = Number(left);
+  if (n === 0) routes['/json'](req, res);
+  else res.writeHead(n % 2 ? 302 : 307, { location: `/${prefix}/${n - 1}` }).end();
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -35,7 +49,9 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => (bodyBytes += chunk.length));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, bodyBytes });
-      (routes[(req.url ?? '').split('?')[0]] ?? routes['/missing'])(req, res);
+      const path = (req.url ?? '').split('?')[0];
+      const route = routes[path] ?? routes[path.replace(/\/\d+$/, '')] ?? routes['/missing'];
+      route(req, res);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -83,6 +99,43 @@ describe('sendGetRequest', () => {
   it('follows a redirect only when asked to', async () => {
     expect(await sendGetRequest(`${base}/moved`, {}, true)).toMatchObject({ status: 200, body: '{"a":1}' });
     expect(await sendGetRequest(`${base}/moved`, {}, false)).toMatchObject({ status: 302, ok: false });
+  });
+
+  describe('following redirects', () => {
+    it.each([1, MAX_REDIRECTS])('follows a chain of %i to the answer', async (hops) => {
+      const reply = await sendGetRequest(`${base}/hops/${hops}`, {}, true);
+      expect(reply).toEqual({ status: 200, ok: true, body: '{"a":1}' });
+      expect(seen).toHaveLength(hops + 1);
+    });
+
+    it('refuses the redirect after the fifth without asking where it points', async () => {
+      const error = await rejection(sendGetRequest(`${base}/hops/${MAX_REDIRECTS + 1}`, {}, true));
+      expect(error).toMatchObject({ name: 'HttpError', kind: 'REDIRECT' });
+      expect(seen.map((request) => request.url)).not.toContain('/hops/0');
+    });
+
+    it.each(['file:///etc/passwd', 'ftp://127.0.0.1/x', 'data:application/json,{}', 'javascript:1'])(
+      'refuses a redirect to %s',
+      async (location) => {
+        const to = `${base}/to?location=${encodeURIComponent(location)}`;
+        const error = await rejection(sendGetRequest(to, {}, true));
+        expect(error).toMatchObject({ name: 'HttpError', kind: 'REDIRECT' });
+      },
+    );
+
+    it('ends the whole chain within the one time limit', async () => {
+      // Each hop answers well within the limit; the four together do not.
+      const started = Date.now();
+      const error = await rejection(sendGetRequest(`${base}/slow-hops/4`, {}, true, { timeoutMs: 700 }));
+      expect(error).toMatchObject({ name: 'HttpError', kind: 'TIMEOUT' });
+      expect(Date.now() - started).toBeLessThan(2000);
+    });
+
+    it('holds the answer at the end of the chain to the size cap', async () => {
+      const to = `${base}/to?location=${encodeURIComponent('/big-chunked')}`;
+      const error = await rejection(sendGetRequest(to, {}, true, { maxBodyBytes: 1024 }));
+      expect(error).toMatchObject({ name: 'HttpError', kind: 'TOO_LARGE' });
+    });
   });
 
   it.each([

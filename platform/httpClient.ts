@@ -4,4 +4,4 @@ import { createHttpClient } from './httpExchange';
 const client = createHttpClient((url, init) => fetch(url, init));
 
 export const { sendGetRequest, sendPostRequest, sendBodyRequest, isHttpError } = client;
-export { DEFAULT_HTTP_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES } from './httpExchange';
+export { DEFAULT_HTTP_TIMEOUT_MS, DEFAULT_MAX_BODY_BYTES, MAX_REDIRECTS } from './httpExchange';

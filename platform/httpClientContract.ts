@@ -1,7 +1,8 @@
-// What the chain code expects of HTTP: GET with headers (redirects followed or not), a POST without a
-// body (redirects not followed), and a request of any method with a body (the chain client's JSON-RPC
-// transport, which refuses a redirect), each with a time limit and a cap on the body size. Rejects with an HttpError; its text never
-// carries the URL or a header, which may hold a service key.
+// What the chain code expects of HTTP: GET with headers (up to a few redirects followed, to http(s) only,
+// or none), a POST without a body (redirects not followed), and a request of any method with a body (the
+// chain client's JSON-RPC transport, which refuses a redirect), each with a time limit and a cap on the
+// body size. Rejects with an HttpError; its text never carries the URL or a header, which may hold a
+// service key.
 
 export type HttpHeaders = Readonly<Record<string, string>>;
 
@@ -41,6 +42,11 @@ export type HttpErrorKind = 'BAD_URL' | 'NETWORK' | 'TIMEOUT' | 'TOO_LARGE' | 'R
 export type HttpError = Error & { name: 'HttpError'; kind: HttpErrorKind };
 
 export type HttpClient = {
+  /**
+   * With `followRedirects`, up to MAX_REDIRECTS redirects to http(s) URLs are followed within the one
+   * time limit, and more, or one elsewhere, rejects with REDIRECT; only for a request that carries no key.
+   * Without it a redirect is the answer (not ok).
+   */
   sendGetRequest(
     url: string,
     headers: HttpHeaders,

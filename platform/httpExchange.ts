@@ -1,7 +1,9 @@
 // HttpClient on a fetch function, the same logic on every target: an AbortController bounds the whole
 // exchange, the body is read against a size cap (streamed where the fetch gives a stream), and only http
-// and https URLs are fetched. Only a GET that asks for it follows a redirect; a request with a body
-// refuses one, so the body never travels on to wherever the answer points.
+// and https URLs are fetched. Only a GET that asks for it follows redirects, hop by hop: at most
+// MAX_REDIRECTS, each to an http or https URL, the whole chain within the one time limit. Every other
+// request sees a redirect as its answer (or refuses it), so a key or a body never travels on to wherever
+// the answer points.
 
 import type {
   HttpClient,
@@ -14,6 +16,8 @@ import type {
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/** Redirects a GET that follows them may take before its answer. */
+export const MAX_REDIRECTS = 5;
 
 const MESSAGES: Record<HttpErrorKind, string> = {
   BAD_URL: 'HTTP request refused: not an http or https URL',
@@ -81,11 +85,14 @@ type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 type ExchangeInit = {
   method: string;
   headers: HttpHeaders;
-  redirect: RequestRedirect;
   body?: Uint8Array | string;
-  /** A redirect answer is a failed request (with `redirect` 'manual', nothing was sent on). */
+  /** Follow up to MAX_REDIRECTS redirects (a GET without a key only); else a redirect is the answer. */
+  followRedirects?: boolean;
+  /** A redirect answer is a failed request (nothing was sent on). */
   refuseRedirects?: boolean;
 };
+
+const FOLLOWED_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 // A browser hides a redirect it did not follow behind an opaque answer of status 0; `redirected` marks a
 // fetch that followed one all the same.
@@ -97,7 +104,39 @@ function isRedirect(response: Response): boolean {
   );
 }
 
-/** One request whose whole exchange, the body read included, ends within the time limit. */
+async function discardBody(response: Response): Promise<void> {
+  await response.body?.cancel().catch(() => undefined);
+}
+
+/**
+ * The answer at the end of the redirects from `url`. Each hop is fetched with redirects held, so its
+ * target is checked before anything is sent there. A browser shows no target of a held redirect: there
+ * the first hop is asked again and the browser follows the chain itself, to http(s) URLs only and at
+ * most 20 hops, still within the time limit.
+ */
+async function followedResponse(fetchFn: FetchFunction, url: string, init: RequestInit): Promise<Response> {
+  let current = url;
+  for (let hops = 0; ; hops += 1) {
+    const response = await fetchFn(current, { ...init, redirect: 'manual' });
+    if (response.type === 'opaqueredirect') {
+      await discardBody(response);
+      return fetchFn(current, { ...init, redirect: 'follow' });
+    }
+    const location = response.headers.get('location');
+    if (!FOLLOWED_STATUSES.has(response.status) || location === null) return response;
+    await discardBody(response);
+    let next: string;
+    try {
+      next = new URL(location, current).href;
+    } catch {
+      throw httpError('REDIRECT');
+    }
+    if (hops >= MAX_REDIRECTS || !isWebUrl(next)) throw httpError('REDIRECT');
+    current = next;
+  }
+}
+
+/** One request whose whole exchange, redirects and the body read included, ends within the time limit. */
 async function exchange(
   fetchFn: FetchFunction,
   url: string,
@@ -112,15 +151,17 @@ async function exchange(
     controller.abort();
   }, options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS);
   try {
-    const response = await fetchFn(url, {
+    const request: RequestInit = {
       method: init.method,
       headers: { ...init.headers },
-      redirect: init.redirect,
       ...(init.body === undefined ? {} : { body: init.body as BodyInit }),
       signal: controller.signal,
-    });
+    };
+    const response = init.followRedirects
+      ? await followedResponse(fetchFn, url, request)
+      : await fetchFn(url, { ...request, redirect: 'manual' });
     if (init.refuseRedirects && isRedirect(response)) {
-      await response.body?.cancel().catch(() => undefined);
+      await discardBody(response);
       throw httpError('REDIRECT');
     }
     const bytes = await readCappedBytes(response, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
@@ -155,14 +196,9 @@ function headersOf(response: Response): Record<string, string> {
 export function createHttpClient(fetchFn: FetchFunction): HttpClient {
   return {
     sendGetRequest: (url, headers, followRedirects, options) =>
-      textExchange(
-        fetchFn,
-        url,
-        { method: 'GET', headers, redirect: followRedirects ? 'follow' : 'manual' },
-        options,
-      ),
+      textExchange(fetchFn, url, { method: 'GET', headers, followRedirects }, options),
     sendPostRequest: (url, headers, options) =>
-      textExchange(fetchFn, url, { method: 'POST', headers, redirect: 'manual' }, options),
+      textExchange(fetchFn, url, { method: 'POST', headers }, options),
     sendBodyRequest: async (url, request, options) => {
       const { response, bytes } = await exchange(
         fetchFn,
@@ -171,7 +207,6 @@ export function createHttpClient(fetchFn: FetchFunction): HttpClient {
           method: request.method,
           headers: request.headers,
           body: request.body,
-          redirect: 'manual',
           refuseRedirects: true,
         },
         options,

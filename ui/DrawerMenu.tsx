@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { DialogModal } from './DialogModal';
 import { openRoute, openScreen, type StackHandle } from './screenNavigator';
-import { BACKEND_BASE_URL } from '../chain/appConfig';
+import { BACKEND_BASE_URL, HTTP_TIMEOUT_MS } from '../chain/appConfig';
 import { sendPostRequest } from '../platform/httpClient';
 import { drawerSession } from '../storage/walletRecords';
 import { AppStyles } from './appStyles';
@@ -67,11 +67,15 @@ export class DrawerItem extends Component<DrawerItemProps, DrawerItemState> {
     const token = (await drawerSession.readAccessToken()) ?? '';
     let reply: unknown;
     try {
-      const answer = await sendPostRequest(logoutUrl(BACKEND_BASE_URL), {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${token}`,
-      });
+      const answer = await sendPostRequest(
+        logoutUrl(BACKEND_BASE_URL),
+        {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+        { timeoutMs: HTTP_TIMEOUT_MS },
+      );
       reply = JSON.parse(answer.body);
     } catch {
       // A failed request or a reply that is no JSON ends the logout with nothing removed.

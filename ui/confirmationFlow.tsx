@@ -18,7 +18,7 @@ import {
 } from '../chain/chainApi';
 import { chainErrorText } from '../chain/chainErrors';
 import type { AbiDescription, ChainClient, TransactionRequest } from '../platform/chainClientContract';
-import { fetchGasPrice } from '../platform/chainHelpers';
+import { fetchGasPrice } from '../chain/chainQueries';
 import {
   appPasswordMatches,
   readBiometricsEnabled,

@@ -7,7 +7,7 @@ import { bindToStore, type BoundProps } from '../../state/appStore';
 import { BSC_RPC } from '../../chain/appConfig';
 import { typedAddress } from '../../chain/addressText';
 import { ERC20ABI } from '../../chain/contractAbis';
-import { bindContract } from '../../platform/chainHelpers';
+import { bindContract } from '../../chain/chainQueries';
 import { createTokenApi, getTokenListApi } from '../../storage/tokenDatabase';
 import { readCurrentWallet } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';

@@ -12,7 +12,7 @@ import { chainClientFor } from '../../chain/chainApi';
 import { ERC20ABI } from '../../chain/contractAbis';
 import type { TokenHolding } from '../../chain/tokenHolding';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
-import { fetchNativeBalance } from '../../platform/chainHelpers';
+import { fetchNativeBalance } from '../../chain/chainQueries';
 import { getWalletListApi } from '../../storage/walletDatabase';
 import type { WalletRow } from '../../storage/walletTypes';
 import { createTxTableApi } from '../../storage/walletTxDatabase';

@@ -16,7 +16,7 @@ import {
 import { chainClientFor, signTransactionApi } from '../../chain/chainApi';
 import { ERC20ABI, SWAP_ABI, type ContractAbi } from '../../chain/contractAbis';
 import { wholeUnits } from '../../chain/amounts';
-import { bindContract, fetchGasPrice } from '../../platform/chainHelpers';
+import { bindContract, fetchGasPrice } from '../../chain/chainQueries';
 import { translate } from '../../platform/translationLayer';
 import { openUrl } from '../../platform/urlOpener';
 import { decryptKeystore } from '../../platform/walletKeyLibrary';

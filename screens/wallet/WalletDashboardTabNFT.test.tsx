@@ -13,6 +13,7 @@ import {
   setNftUri,
 } from '../../devnet/walletAssetFixtures';
 import { httpRequest } from '../../devnet/http';
+import type { ReplyFault } from '../../devnet/servicesClient';
 import { devnetFromEnv } from '../../devnet/testEnv';
 import { writeValue } from '../../platform/keyValueStore';
 import { createNftApi, createNftTableApi, emptyNftListApi } from '../../storage/nftDatabase';
@@ -106,7 +107,11 @@ beforeEach(async () => {
 
 describe('NFT tab metadata', () => {
   const path = (name: string) => `${folder}/${name}`;
-  const CASES: [string, { uri?: (p: string) => string; metadata?: unknown }, Shown | 'skipped'][] = [
+  const CASES: [
+    string,
+    { uri?: (p: string) => string; metadata?: unknown; fault?: ReplyFault },
+    Shown | 'skipped',
+  ][] = [
     [
       'text name and an ipfs:// image',
       { metadata: { name: 'Alpha', image: 'ipfs://QmAlpha/a.png', attributes: [] } },
@@ -148,6 +153,26 @@ describe('NFT tab metadata', () => {
       'skipped',
     ],
     ['metadata the gateway does not have', {}, 'skipped'],
+    [
+      'metadata behind a redirect',
+      { metadata: { name: 'Moved' }, fault: { kind: 'redirect', hops: 1 } },
+      { label: 'Moved', picture: null },
+    ],
+    [
+      'metadata behind three redirects',
+      { metadata: { name: 'Moved thrice' }, fault: { kind: 'redirect', hops: 3 } },
+      { label: 'Moved thrice', picture: null },
+    ],
+    [
+      'metadata behind six redirects',
+      { metadata: { name: 'Too far' }, fault: { kind: 'redirect', hops: 6 } },
+      'skipped',
+    ],
+    [
+      'metadata behind a redirect to another scheme',
+      { metadata: { name: 'Elsewhere' }, fault: { kind: 'redirect', location: 'ftp://127.0.0.1/x.json' } },
+      'skipped',
+    ],
     ['a plain token URI', { uri: (p) => p, metadata: { name: 'Plain' } }, { label: 'Plain', picture: null }],
     [
       'a token URI at a full web address',
@@ -168,6 +193,9 @@ describe('NFT tab metadata', () => {
       file,
       metadata: fixture.metadata,
     });
+    // Every pass meets the whole chain.
+    if (fixture.fault)
+      await devnet.services.setNextReply({ service: 'ipfs', path: file }, fixture.fault, 1000);
     await register([NFT, id], [NFT, controlId]);
     await showTab();
     const control = { label: 'Control', picture: `${GATEWAY}${folder}/control.png` };

@@ -7,7 +7,7 @@ import { amountToNumber, fromUnits, usdValue, wholeUnits } from '../../chain/amo
 import { chainClientFor } from '../../chain/chainApi';
 import { ERC20ABI } from '../../chain/contractAbis';
 import type { TokenHolding } from '../../chain/tokenHolding';
-import { fetchNativeBalance } from '../../platform/chainHelpers';
+import { fetchNativeBalance } from '../../chain/chainQueries';
 import { isNativeCoin, sendDecimals } from './sendDetailsRules';
 
 /** The holding with a fresh raw balance; null when the answer is no balance. */

@@ -1,11 +1,13 @@
-// The market-data service failing for one token: the token tab, its asset screen and Send show its
-// balance and no dollar figure while its price was never read, and its last price once it was.
+// The market-data service failing for one token, or listing no price for it: the token tab, its asset
+// screen and Send show its balance and no dollar figure while no price was read, and its last price once
+// one was and a later read fails.
 import '../../testing/testDataDir';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setTokenDetails } from '../../chain/chainApi';
+import { deployToken } from '../../devnet/walletAssetFixtures';
 import { devnetFromEnv } from '../../devnet/testEnv';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { createTokenApi, createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
@@ -125,4 +127,43 @@ describe('a token whose price cannot be read', () => {
     await openAsset('MATIC');
     expect(textsIn('asset-card')).toEqual(['20.00 MATIC', '$10.40', 'Send', 'Receive']);
   });
+});
+
+describe('a token that the market data lists without a price', () => {
+  const quoteAnswer = (data: unknown) => ({
+    kind: 'status' as const,
+    status: 200,
+    body: JSON.stringify({ status: { error_code: 0, error_message: null }, data }),
+  });
+
+  it.each([
+    ['not listed at all', quoteAnswer({})],
+    ['listed with a null price', quoteAnswer({ NOPX: { symbol: 'NOPX', quote: { USD: { price: null } } } })],
+  ])(
+    '%s: its balance and no dollar figure on the tab, the asset card and its history; the total counts the priced rows',
+    async (_case, answer) => {
+      const [first] = await storeWallet(newPhrase(), 1);
+      const nopx = await deployToken(devnet, { name: 'No Price', symbol: 'NOPX', decimals: 18 });
+      await createTokenApi({
+        token_name: 'No Price',
+        address: nopx,
+        symbol: 'NOPX',
+        decimal: '18',
+        price: '',
+      });
+      await fund(devnet, first.address, '0.5', { [c.usdt]: '10', [nopx]: '42.5' });
+      await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'NOPX' } }, answer, 1000);
+      await renderDashboard();
+
+      await waitFor(() => expect(row('NOPX')).toHaveTextContent(/^42\.50 NOPX$/), { timeout: 10_000 });
+      expect(row('USDT')).toHaveTextContent(/^10\.00 USDT\$10\.00$/);
+      await waitFor(() => expect(cardTotal()).toBe('Available bal. - $310.00'));
+
+      await openAsset('NOPX');
+      expect(textsIn('asset-card')).toEqual(['42.50 NOPX', 'Send', 'Receive']);
+      const [minted] = await screen.findAllByTestId('history-row', {}, { timeout: 10_000 });
+      expect(within(minted).getByText('42.50 NOPX')).toBeOnTheScreen();
+      expect(within(minted).queryByText(/\$/)).toBeNull();
+    },
+  );
 });
