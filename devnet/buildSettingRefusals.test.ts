@@ -24,9 +24,14 @@ function projectWithEnvFile(envFile: string): string {
 
 type Run = { code: number | null; output: string };
 
+// A refusal comes within seconds; a run that has not ended by then is ended. Two fit in a test.
+const RUN_DEADLINE = 50_000;
+const RUN_TIMEOUT = 2 * RUN_DEADLINE + 20_000;
+
 /**
  * `npm run <script>` in `cwd` with the given settings and none of the test's own; ended (its whole process
- * group) once `until` shows in its output, if given.
+ * group) once `until` shows in its output, if given, and in any case after RUN_DEADLINE, so that a
+ * run that does not refuse leaves no devnet or server behind.
  */
 function npmRun(cwd: string, script: string, settings: Record<string, string>, until?: string): Promise<Run> {
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -41,20 +46,29 @@ function npmRun(cwd: string, script: string, settings: Record<string, string>, u
     });
     let output = '';
     let ended = false;
+    const end = (): void => {
+      if (ended) return;
+      ended = true;
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // The group has ended already.
+      }
+    };
+    const deadline = setTimeout(end, RUN_DEADLINE);
     const take = (chunk: Buffer): void => {
       output += chunk.toString();
-      if (until !== undefined && !ended && output.includes(until)) {
-        ended = true;
-        process.kill(-child.pid!, 'SIGTERM');
-      }
+      if (until !== undefined && output.includes(until)) end();
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.on('close', (code) => resolve({ code, output }));
+    child.on('close', (code) => {
+      clearTimeout(deadline);
+      ended = true;
+      resolve({ code, output });
+    });
   });
 }
-
-const RUN_TIMEOUT = 120_000;
 
 describe('numeric build settings that break their rule', () => {
   it.each([
