@@ -2,20 +2,37 @@
 // .env.production, as a release build does, in a copy of the project so that the developer's own env files
 // are never touched; `npm start` takes its numbers from the shell.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { makeTempDir } from './tempDir';
-
 const projectRoot = path.resolve(__dirname, '..');
-const notCopied = new Set(['node_modules', '.git', 'dist', '.expo', '.env', '.env.local', '.env.production']);
+// The developer's own env files stay behind too: a .env.production.local would outrank the copy's file.
+const notCopied = new Set(['node_modules', '.git', 'dist', '.expo', 'test-results', 'coverage']);
+const copied = (relative: string): boolean => !notCopied.has(relative) && !/^\.env(\.|$)/.test(relative);
+
+// Jest's workers end without the exit hooks that clear scratch directories, so the copies go here.
+const copies: string[] = [];
+afterAll(() => {
+  for (const dir of copies) rmSync(dir, { recursive: true, force: true });
+});
 
 /** A copy of the project (its packages linked, not copied) whose .env.production holds `envFile`. */
 function projectWithEnvFile(envFile: string): string {
-  const dir = makeTempDir('zelbora-settings-');
+  const dir = mkdtempSync(path.join(tmpdir(), 'zelbora-settings-'));
+  copies.push(dir);
   cpSync(projectRoot, dir, {
     recursive: true,
-    filter: (source) => !notCopied.has(path.relative(projectRoot, source)),
+    filter: (source) => copied(path.relative(projectRoot, source)),
   });
   symlinkSync(realpathSync(path.join(projectRoot, 'node_modules')), path.join(dir, 'node_modules'));
   writeFileSync(path.join(dir, '.env.production'), envFile);
