@@ -6,7 +6,17 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { numericSettingProblems, numericSettingRefusal } = require('./chain/numericSettings');
 const { isolationHeaders } = require('./devnet/isolationHeaders');
+
+// Every Expo export and dev server loads this file after the CLI has read the env files, so this sees the
+// values the bundle would inline, from the shell or from .env.production alike. A numeric setting that
+// breaks its rule stops here rather than become another number inside the app.
+const settingProblems = numericSettingProblems(process.env);
+if (settingProblems.length > 0) {
+  console.error(numericSettingRefusal(settingProblems));
+  process.exit(1);
+}
 
 const config = getDefaultConfig(__dirname);
 

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 
 // Loaded in a plain Node child: Metro's own modules are not meant to run inside jest's module system.
 const inspect = `
@@ -21,11 +21,14 @@ type Inspected = {
   passedOn: boolean;
 };
 
-function loadConfig(settings: Record<string, string>): Inspected {
+function childEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  Object.assign(env, settings);
-  const out = execFileSync(process.execPath, ['-e', inspect], { cwd: __dirname, env });
+  return Object.assign(env, settings);
+}
+
+function loadConfig(settings: Record<string, string>): Inspected {
+  const out = execFileSync(process.execPath, ['-e', inspect], { cwd: __dirname, env: childEnv(settings) });
   return JSON.parse(out.toString()) as Inspected;
 }
 
@@ -49,5 +52,23 @@ describe('metro config', () => {
       'Cross-Origin-Embedder-Policy': 'credentialless',
     });
     expect(config.passedOn).toBe(true);
+  });
+
+  it('stops every export and dev server over a numeric setting that breaks its rule, naming each', () => {
+    const settings = {
+      EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI: '1e3',
+      EXPO_PUBLIC_HTTP_TIMEOUT_MS: '30s',
+      EXPO_PUBLIC_MIN_BALANCE: '1000',
+    };
+    const run = spawnSync(process.execPath, ['-e', inspect], { cwd: __dirname, env: childEnv(settings) });
+    expect(run.status).toBe(1);
+    expect(run.stdout.toString()).toBe('');
+    const refused = run.stderr.toString();
+    expect(refused).toContain('EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI must be a plain decimal number of Gwei');
+    expect(refused).toContain('EXPO_PUBLIC_HTTP_TIMEOUT_MS must be a whole number of milliseconds');
+    expect(refused).not.toContain('EXPO_PUBLIC_MIN_BALANCE');
+    // Good values pass.
+    const given = { EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI: '20', EXPO_PUBLIC_HTTP_TIMEOUT_MS: '2000' };
+    expect(loadConfig(given).passedOn).toBe(true);
   });
 });

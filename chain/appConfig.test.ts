@@ -61,38 +61,44 @@ describe('getRpcUrl', () => {
 });
 
 describe('build settings', () => {
-  it('falls back to the documented defaults when numbers are unset or malformed', () => {
+  it('reads the numbers by their rules, the defaults where they are unset', () => {
     const unset = load({
       MIN_BALANCE: undefined,
       HTTP_TIMEOUT_MS: undefined,
       RECEIPT_TIMEOUT_MS: undefined,
+      SWAP_MAX_GAS_PRICE_GWEI: undefined,
     }).config;
-    expect([unset.MIN_BALANCE, unset.HTTP_TIMEOUT_MS, unset.RECEIPT_TIMEOUT_MS]).toEqual([
-      '500000000000000',
-      30000,
-      120000,
-    ]);
-    const bad = load({ MIN_BALANCE: '5e14', HTTP_TIMEOUT_MS: '-1', RECEIPT_TIMEOUT_MS: 'soon' }).config;
-    expect([bad.MIN_BALANCE, bad.HTTP_TIMEOUT_MS, bad.RECEIPT_TIMEOUT_MS]).toEqual([
-      '500000000000000',
-      30000,
-      120000,
-    ]);
-    const given = load({ MIN_BALANCE: '1000', HTTP_TIMEOUT_MS: '500', RECEIPT_TIMEOUT_MS: '2500' }).config;
-    expect([given.MIN_BALANCE, given.HTTP_TIMEOUT_MS, given.RECEIPT_TIMEOUT_MS]).toEqual(['1000', 500, 2500]);
+    expect([
+      unset.MIN_BALANCE,
+      unset.HTTP_TIMEOUT_MS,
+      unset.RECEIPT_TIMEOUT_MS,
+      unset.SWAP_MAX_GAS_PRICE_WEI,
+    ]).toEqual(['500000000000000', 30000, 120000, 100_000_000_000n]);
+    const given = load({
+      MIN_BALANCE: '1000',
+      HTTP_TIMEOUT_MS: '500',
+      RECEIPT_TIMEOUT_MS: '2500',
+      SWAP_MAX_GAS_PRICE_GWEI: ' 20 ',
+    }).config;
+    expect([
+      given.MIN_BALANCE,
+      given.HTTP_TIMEOUT_MS,
+      given.RECEIPT_TIMEOUT_MS,
+      given.SWAP_MAX_GAS_PRICE_WEI,
+    ]).toEqual(['1000', 500, 2500, 20_000_000_000n]);
   });
 
   it.each([
-    ['unset', undefined, 100_000_000_000n],
-    ['zero', '0', 100_000_000_000n],
-    ['negative', '-5', 100_000_000_000n],
-    ['more than 9 decimals', '1.0000000001', 100_000_000_000n],
-    ['no number', 'high', 100_000_000_000n],
-    ['a whole number of Gwei', ' 20 ', 20_000_000_000n],
-    ['one wei', '0.000000001', 1n],
-  ])('reads the swap gas-price ceiling in Gwei as wei: %s', (_name, given, wei) => {
-    expect(load({ SWAP_MAX_GAS_PRICE_GWEI: given }).config.SWAP_MAX_GAS_PRICE_WEI).toBe(wei);
-  });
+    ['MIN_BALANCE', '5e14'],
+    ['HTTP_TIMEOUT_MS', '-1'],
+    ['RECEIPT_TIMEOUT_MS', 'soon'],
+    ['SWAP_MAX_GAS_PRICE_GWEI', '1,000'],
+  ])(
+    'stops the app when %s holds %p, which got past the build, rather than run on another value',
+    (name, value) => {
+      expect(() => load({ [name]: value })).toThrow(`Build setting refused: EXPO_PUBLIC_${name} must be`);
+    },
+  );
 
   it('reads endpoints from the build and keeps the fixed chain ids', () => {
     const { config } = load({ BSC_RPC: ` ${MAINNET} `, ZELBORA_CONTRACT_ADDRESS: undefined });

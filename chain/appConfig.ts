@@ -5,7 +5,7 @@
 // the small code tables are fixed.
 import { readValue } from '../platform/keyValueStore';
 import appManifest from '../app.json';
-import { toUnits } from './amounts';
+import { requireNumericSetting } from './numericSettings';
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
@@ -14,22 +14,6 @@ function text(value: string | undefined): string {
 /** The setting, or `fallback` when it is unset or blank. */
 function textOr(value: string | undefined, fallback: string): string {
   return text(value) || fallback;
-}
-
-function wholeNumberText(value: string | undefined, fallback: string): string {
-  const given = text(value);
-  return /^\d+$/.test(given) ? given : fallback;
-}
-
-function positiveInteger(value: string | undefined, fallback: number): number {
-  const given = Number(text(value));
-  return Number.isSafeInteger(given) && given > 0 ? given : fallback;
-}
-
-/** A price given in Gwei (at most 9 decimals, above 0) as wei. */
-function gweiAsWei(value: string | undefined, fallbackGwei: bigint): bigint {
-  const wei = toUnits(text(value), 9);
-  return wei !== undefined && wei > 0n ? wei : fallbackGwei * 10n ** 9n;
 }
 
 // Chains the app talks to.
@@ -85,15 +69,29 @@ export const STORE_URL = text(process.env.EXPO_PUBLIC_STORE_URL);
 /** The running app's version, as the build's manifest states it. */
 export const APP_VERSION: string = appManifest.expo.version;
 
+// The numbers, each by the rule of chain/numericSettings.js. The build refuses a value that breaks its
+// rule; one that got past it anyway stops the app here, never to run on another value.
 /** Wei; the plan screens show it divided by 10^18 as the fee until the node's estimate replaces it. */
-export const MIN_BALANCE = wholeNumberText(process.env.EXPO_PUBLIC_MIN_BALANCE, '500000000000000');
-export const HTTP_TIMEOUT_MS = positiveInteger(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30000);
-export const RECEIPT_TIMEOUT_MS = positiveInteger(process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS, 120000);
+export const MIN_BALANCE = requireNumericSetting(
+  'EXPO_PUBLIC_MIN_BALANCE',
+  process.env.EXPO_PUBLIC_MIN_BALANCE,
+);
+export const HTTP_TIMEOUT_MS = requireNumericSetting(
+  'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
+  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+);
+export const RECEIPT_TIMEOUT_MS = requireNumericSetting(
+  'EXPO_PUBLIC_RECEIPT_TIMEOUT_MS',
+  process.env.EXPO_PUBLIC_RECEIPT_TIMEOUT_MS,
+);
 /**
  * Wei; the highest node gas price the swap signs, since it shows no fee to confirm. Default 100 Gwei,
  * twenty times the 5 Gwei that was long this chain's usual price.
  */
-export const SWAP_MAX_GAS_PRICE_WEI = gweiAsWei(process.env.EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI, 100n);
+export const SWAP_MAX_GAS_PRICE_WEI = requireNumericSetting(
+  'EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI',
+  process.env.EXPO_PUBLIC_SWAP_MAX_GAS_PRICE_GWEI,
+);
 
 // Endpoints of other networks; nothing reads them.
 export const ETHEREUM_RPC = text(process.env.EXPO_PUBLIC_ETHEREUM_RPC);

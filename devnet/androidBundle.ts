@@ -3,10 +3,14 @@
 // cannot resolve fails `npm test`: a plain module that reaches a `.web.ts`-only module, an asset or a
 // package that is not there. The type check does not see `require` calls, and the web export and the Node
 // tests pick other twins. The installable Android app is built elsewhere, with the Android SDK.
-// Build settings are left out (none from the shell, none from an env file): every one has its default.
+// Build settings are left out (none from the shell, none from an env file): every one has its default. The
+// numeric ones the real Android build would take (the shell's, then .env.production's) are checked first,
+// and one that breaks its rule stops the run, as it stops that build.
+import { isEnabled, parseProjectEnv } from '@expo/env';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { numericSettingProblems, numericSettingRefusal } from '../chain/numericSettings';
 import { makeTempDir } from './tempDir';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -30,7 +34,20 @@ function exportAndroidBundle(outDir: string): Promise<{ code: number; output: st
   });
 }
 
+/** The refusal for the numeric settings a release build would read, the shell's over the env files'. */
+function refusedSettings(): string | undefined {
+  const fromFiles = isEnabled() ? parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env : {};
+  const problems = numericSettingProblems({ ...fromFiles, ...process.env });
+  return problems.length > 0 ? numericSettingRefusal(problems) : undefined;
+}
+
 async function main(): Promise<number> {
+  const refusal = refusedSettings();
+  if (refusal !== undefined) {
+    console.error(refusal);
+    console.error('android bundle: not exported');
+    return 1;
+  }
   const started = Date.now();
   const outDir = makeTempDir('zelbora-android-bundle-');
   const { code, output } = await exportAndroidBundle(outDir);
