@@ -128,7 +128,7 @@ describe('start-up', () => {
       const view = await render(<App />);
       expect(
         await screen.findByText(
-          'Your stored wallet could not be read. Nothing was changed.',
+          "Your wallet's accounts are gone from this device, but its recovery phrase is kept. Unlock with your password to restore the wallet.",
           {},
           { timeout: 10_000 },
         ),
