@@ -117,6 +117,12 @@ describe('stored wallet state', () => {
       'unreadable',
     ],
     [
+      'the database lost and both records stored but not decrypting',
+      async () =>
+        damageEntry(damageEntry(await lostDatabase(await importedWallet()), 'UserWallet'), 'wallet_password'),
+      'unreadable',
+    ],
+    [
       'the wallet table lost and a password record that does not decrypt',
       async () => damageEntry(await lostDatabase(await importedWallet()), 'wallet_password'),
       'unreadable',
