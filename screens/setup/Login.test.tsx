@@ -374,7 +374,10 @@ describe('a wallet whose database was lost, or whose records do not read', () =>
     await typePassword(PASSWORD);
     await unlock();
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), WORK);
-    expect(toasts.mock.calls).toEqual([['success', LOGIN_TEXTS.walletRestored]]);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(systemAlertFake.shown).toEqual([
+      expect.objectContaining({ title: 'Wallet restored', message: LOGIN_TEXTS.walletRestored }),
+    ]);
     expect((await getWalletListApi()).data).toEqual([
       expect.objectContaining({ wallet_name: 'Account 1', address: FIRST_ADDRESS }),
     ]);
@@ -388,7 +391,9 @@ describe('a wallet whose database was lost, or whose records do not read', () =>
     const before = rawEntries();
     await renderSetupStack('Login');
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), WORK);
-    expect(await screen.findByText(LOGIN_TEXTS.walletRestored)).toBeTruthy();
+    expect(systemAlertFake.shown).toEqual([
+      expect.objectContaining({ title: 'Wallet restored', message: LOGIN_TEXTS.walletRestored }),
+    ]);
     expect((await getWalletListApi()).data).toMatchObject([{ address: FIRST_ADDRESS }]);
     expect(rawEntries()).toEqual(before);
   });

@@ -120,7 +120,8 @@ export class Login extends React.Component<LoginProps, LoginState> {
         this.setState({ walletProblem: null });
         await setTokenDetails();
         if (!this.tasks.alive) return false;
-        showToast('success', LOGIN_TEXTS.walletRestored);
+        // Said once, in a dialog that stays until read: what came back and what must be added again.
+        showAlert(LOGIN_TEXTS.walletRestoredTitle, LOGIN_TEXTS.walletRestored, [{ text: 'OK' }]);
         return true;
       case 'wrongPassword':
         showToast('error', LOGIN_TEXTS.wrongPassword);

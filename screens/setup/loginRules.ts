@@ -14,6 +14,7 @@ export const LOGIN_TEXTS = {
   walletInUse: 'Your wallet is open in another window. Close it there, then try again here.',
   walletRestorable:
     "Your wallet's accounts are gone from this device, but its recovery phrase is kept. Unlock with your password to restore the wallet.",
+  walletRestoredTitle: 'Wallet restored',
   walletRestored:
     'Your wallet was restored from its recovery phrase. Accounts imported by private key, added tokens and NFTs must be added again.',
   restoreFailed: 'The wallet could not be restored. Nothing was changed; please try again.',
