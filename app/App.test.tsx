@@ -9,6 +9,7 @@ import { clearAll, readValue } from '../platform/keyValueStore';
 import { launchScreenState } from '../platform/launchScreen.node';
 import { storagePersistenceFake } from '../platform/storagePersistence.node';
 import { importSeedWallet } from '../storage/seedWallet';
+import * as sqlDatabase from '../platform/sqlDatabase';
 import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
 import * as walletDatabase from '../storage/walletDatabase';
 import { showBanner, showToast } from '../ui/notices';
@@ -128,7 +129,7 @@ describe('start-up', () => {
       const view = await render(<App />);
       expect(
         await screen.findByText(
-          'Your stored wallet could not be read. Nothing was changed.',
+          "Your wallet's accounts are gone from this device, but its recovery phrase is kept. Unlock with your password to restore the wallet.",
           {},
           { timeout: 10_000 },
         ),
@@ -141,6 +142,22 @@ describe('start-up', () => {
     expect(await readValue('UserWallet')).not.toBeNull();
     walletDatabase.createWalletTableApi();
     await clearAll();
+  });
+
+  it('a second window on a device with no wallet, the database held by the first, starts on Onboarding', async () => {
+    await clearAll();
+    const held = jest
+      .spyOn(sqlDatabase, 'runTransaction')
+      .mockRejectedValue(new Error('The database is open in another window'));
+    try {
+      launchScreenState.hidden = false;
+      const view = await render(<App />);
+      await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 10_000 });
+      expect(stackNames()).toEqual(['Onboarding']);
+      view.unmount();
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('logs an error of the start-up task, hides the launch screen all the same and takes it for no read', async () => {

@@ -91,3 +91,41 @@ export function findPlainText(data: RawOriginData, needle: string): string[] {
   }
   return hits;
 }
+
+/**
+ * Removes every file of the origin-private file system (the app's database), as a browser that empties a
+ * site's files leaves it; localStorage and IndexedDB stay. Run it on a page of the origin that is not
+ * running the app: a window that has just gone may hold its files a moment longer, so removal is retried.
+ */
+export function removeDatabaseFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names = async () => {
+      const found: string[] = [];
+      const entries = (root as unknown as { keys(): AsyncIterable<string> }).keys();
+      for await (const name of entries) found.push(name);
+      return found;
+    };
+    const removed = await names();
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        for (const name of await names()) await root.removeEntry(name, { recursive: true });
+        return removed;
+      } catch (error) {
+        if (attempt >= 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  });
+}
+
+/** Changes one character in the middle of the stored text of the app's key-value entry `key`. */
+export function changeStoredEntry(page: Page, key: string): Promise<void> {
+  return page.evaluate((name) => {
+    const stored = localStorage.getItem(name);
+    if (stored === null) throw new Error(`${name} is not stored`);
+    const at = Math.floor(stored.length / 2);
+    const changed = stored[at] === 'A' ? 'B' : 'A';
+    localStorage.setItem(name, stored.slice(0, at) + changed + stored.slice(at + 1));
+  }, `zelbora:${key}`);
+}

@@ -6,14 +6,30 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ZelboraProbe } from '../app/e2eProbe';
 import { launchChromium, newPhoneContext, screenshot } from './browser';
 import { e2eContext } from './context';
-import { findPlainText, readRawOriginData } from './pageStorage';
-import { button, shownText, storedWalletFixture, waitForRoute, walletHomeShown } from './setupFlows';
+import { changeStoredEntry, findPlainText, readRawOriginData, removeDatabaseFiles } from './pageStorage';
+import {
+  button,
+  shownText,
+  storedWalletFixture,
+  unlockWithPassword,
+  waitForRoute,
+  walletHomeShown,
+} from './setupFlows';
 
 type ProbeWindow = { __zelboraProbe: ZelboraProbe };
 
 const { url, devnet } = e2eContext();
 
 const IN_USE_LINE = 'Your wallet is open in another window. Close it there, then try again here.';
+const UNREADABLE_LINE = 'Your stored wallet could not be read. Nothing was changed.';
+const RESTORABLE_LINE =
+  "Your wallet's accounts are gone from this device, but its recovery phrase is kept. Unlock with your password to restore the wallet.";
+const RESTORED_TEXT =
+  'Your wallet was restored from its recovery phrase. Accounts imported by private key, added tokens and NFTs must be added again.';
+const WRONG_PASSWORD = 'Invalid password!!';
+
+const stackRoutesOf = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as ProbeWindow).__zelboraProbe.stackRoutes());
 
 // Loaded once the probe is installed and the first screen has drawn something.
 async function appReady(page: Page): Promise<void> {
@@ -32,6 +48,51 @@ async function openApp(page: Page): Promise<void> {
 // A page of the app's origin that does not run the app, so no worker holds the database files.
 async function openBlankPageOfOrigin(page: Page): Promise<void> {
   await page.goto(`${url}/no-app-here.txt`);
+}
+
+// The demo phrase's wallet as the import road leaves it: the seed records and "Account 1" under `password`.
+async function storeDemoWallet(page: Page, password: string): Promise<void> {
+  const seed = await storedWalletFixture(devnet.demoPhrase, password);
+  await page.evaluate(
+    async ({ phrase, password, seed }) => {
+      const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
+      await probe.importPhraseWallet(phrase, password);
+      await probe.kvWrite('UserWallet', seed);
+      await probe.kvWrite('CurrentWallet', seed);
+    },
+    { phrase: devnet.demoPhrase, password, seed },
+  );
+}
+
+// Everything the app keeps, as the page reads it: the raw key-value entries (a rewrite of the same value
+// shows as a new cipher text) and the raw wallet rows, or the database's failure text.
+function storedState(page: Page) {
+  return page.evaluate(async () => {
+    const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
+    const entries = Object.fromEntries(
+      Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).map((name) => [
+        name,
+        localStorage.getItem(name),
+      ]),
+    );
+    const rows = await probe.sql([{ sql: 'SELECT * FROM table_user_wallets ORDER BY id' }]).then(
+      ([listed]) => listed,
+      (error: unknown) => (error instanceof Error ? error.message : String(error)),
+    );
+    return { entries, rows };
+  });
+}
+
+// The toast that says `text` has slid into view.
+function toastShown(page: Page, text: string) {
+  return page.waitForFunction(
+    (line) =>
+      Array.from(document.querySelectorAll('[data-testid="toastText1"]')).some(
+        (node) => node.textContent === line && node.getBoundingClientRect().bottom > 0,
+      ),
+    text,
+    { timeout: 30_000 },
+  );
 }
 
 describe('web storage', () => {
@@ -154,34 +215,12 @@ describe('web storage', () => {
   it('a second window while the first holds the wallet says so and changes nothing; once the first has closed, it unlocks', async () => {
     const password = 'Second-Window-4410';
     await openApp(page);
-    const seed = await storedWalletFixture(devnet.demoPhrase, password);
-    await page.evaluate(
-      async ({ phrase, password, seed }) => {
-        const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
-        await probe.importPhraseWallet(phrase, password);
-        await probe.kvWrite('UserWallet', seed);
-        await probe.kvWrite('CurrentWallet', seed);
-      },
-      { phrase: devnet.demoPhrase, password, seed },
-    );
+    await storeDemoWallet(page, password);
     await page.reload();
     await appReady(page);
     await waitForRoute(page, 'Login');
 
-    // Everything stored, as the first window reads it: the raw key-value entries (a rewrite of the same
-    // value would show as new cipher text) and the raw wallet rows.
-    const stored = () =>
-      page.evaluate(async () => {
-        const probe = (globalThis as unknown as ProbeWindow).__zelboraProbe;
-        const entries = Object.fromEntries(
-          Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).map((name) => [
-            name,
-            localStorage.getItem(name),
-          ]),
-        );
-        const [rows] = await probe.sql([{ sql: 'SELECT * FROM table_user_wallets ORDER BY id' }]);
-        return { entries, rows };
-      });
+    const stored = () => storedState(page);
     const before = await stored();
     expect(before.rows).toHaveLength(1);
     expect(Object.keys(before.entries)).toEqual(
@@ -235,6 +274,138 @@ describe('web storage', () => {
     );
     expect(listed).toMatchObject({ status: true, data: [{ address: devnet.demoAddresses[0] }] });
     expect(pageErrors).toEqual([]);
+  });
+
+  // The wallet home shows the phrase's first account: its name on the card and its short address.
+  async function firstAccountHome(page: Page): Promise<void> {
+    await walletHomeShown(page);
+    const address = devnet.demoAddresses[0];
+    await shownText(page, `${address.slice(0, 7)}.....${address.slice(-5)}`)
+      .first()
+      .waitFor();
+    await page
+      .locator('[data-testid="account-name"]', { hasText: 'Account 1' })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+  }
+
+  it('a database lost under records that read comes back at the lock screen with the right password, and stays after a reload', async () => {
+    const password = 'Lost-Database-6620';
+    await openApp(page);
+    await storeDemoWallet(page, password);
+    await openBlankPageOfOrigin(page);
+    expect(await removeDatabaseFiles(page)).not.toEqual([]);
+    const records = (await readRawOriginData(page)).localStorage;
+    expect(Object.keys(records)).toEqual(
+      expect.arrayContaining(['zelbora:wallet_password', 'zelbora:UserWallet']),
+    );
+
+    await openApp(page);
+    await waitForRoute(page, 'Login');
+    await shownText(page, RESTORABLE_LINE).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'storage-lost-database-lock-screen');
+
+    await page.getByPlaceholder('Password').fill(`${password}x`);
+    await button(page, 'UNLOCK').click();
+    await toastShown(page, WRONG_PASSWORD);
+    expect(await storedState(page)).toEqual({
+      entries: records,
+      rows: expect.stringContaining('no such table'),
+    });
+    await page.getByTestId('toastText1').click();
+
+    await page.getByPlaceholder('Password').fill(password);
+    await button(page, 'UNLOCK').click();
+    await waitForRoute(page, 'Dashboard');
+    await shownText(page, RESTORED_TEXT).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'storage-restored-wallet-notice');
+    await button(page, 'OK').click();
+    await shownText(page, RESTORED_TEXT).waitFor({ state: 'hidden' });
+    await firstAccountHome(page);
+    await screenshot(page, 'storage-restored-wallet-home');
+    const restored = await storedState(page);
+    for (const key of ['zelbora:wallet_password', 'zelbora:UserWallet'])
+      expect(restored.entries[key]).toBe(records[key]);
+    expect(restored.rows).toMatchObject([{ wallet_name: 'Account 1', address: devnet.demoAddresses[0] }]);
+
+    await page.reload();
+    await appReady(page);
+    await waitForRoute(page, 'Login');
+    await unlockWithPassword(page, password);
+    await firstAccountHome(page);
+    await screenshot(page, 'storage-restored-wallet-after-reload');
+    expect((await storedState(page)).rows).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a byte changed in the stored password record: the lock screen says the wallet cannot be read, the right password changes nothing', async () => {
+    const password = 'Changed-Byte-3187';
+    await openApp(page);
+    await storeDemoWallet(page, password);
+    await openBlankPageOfOrigin(page);
+    await changeStoredEntry(page, 'wallet_password');
+
+    await openApp(page);
+    await waitForRoute(page, 'Login');
+    await shownText(page, UNREADABLE_LINE).waitFor({ timeout: 30_000 });
+    const before = await storedState(page);
+    await screenshot(page, 'storage-damaged-password-record');
+
+    await page.getByPlaceholder('Password').fill(password);
+    await button(page, 'UNLOCK').click();
+    await toastShown(page, UNREADABLE_LINE);
+    expect(await shownText(page, WRONG_PASSWORD).count()).toBe(0);
+    expect(await stackRoutesOf(page)).toEqual(['Login']);
+    expect(await storedState(page)).toEqual(before);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a second window on a device with no wallet shows Onboarding; Create there waits for the first window to close', async () => {
+    const password = 'No-Wallet-Second-5501';
+    await openApp(page);
+    await waitForRoute(page, 'Onboarding');
+    const second = await context.newPage();
+    second.on('pageerror', (error) => pageErrors.push(error.message));
+    await openApp(second);
+    await waitForRoute(second, 'Onboarding');
+    expect(await stackRoutesOf(second)).toEqual(['Onboarding']);
+    await button(second, 'Create Wallet').waitFor();
+    await screenshot(second, 'storage-second-window-no-wallet');
+
+    await button(second, 'Create Wallet').click();
+    await second.getByPlaceholder('Enter Password').fill(password);
+    await second.getByPlaceholder('Confirm Password').fill(password);
+    await second.getByRole('checkbox', { name: 'I agree terms & condition' }).click();
+    await button(second, 'Create Password').click();
+    await toastShown(second, IN_USE_LINE);
+    expect(Object.keys((await storedState(second)).entries)).toEqual([]);
+
+    await page.close();
+    await button(second, 'Create Password').click();
+    await waitForRoute(second, 'Secure Your Wallet');
+    expect(Object.keys((await storedState(second)).entries)).toEqual(
+      expect.arrayContaining(['zelbora:wallet_password', 'zelbora:UserWallet']),
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('asks the browser at start-up to keep the site’s storage', async () => {
+    // Every ask is counted; the browser is made to answer that nothing is kept yet, so the app must ask.
+    await context.addInitScript(() => {
+      const storage = navigator.storage as StorageManager & { asked?: number };
+      const persist = storage.persist.bind(storage);
+      storage.asked = 0;
+      storage.persisted = async () => false;
+      storage.persist = () => {
+        storage.asked! += 1;
+        return persist();
+      };
+    });
+    await openApp(page);
+    await page.waitForFunction(() => (navigator.storage as { asked?: number }).asked === 1, null, {
+      timeout: 30_000,
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The KeyValueStore behaviour shared by every target: encrypt on write, decrypt on read, and keep values
 // and their errors out of every message (they may be the app password or a wallet record).
 import type { DataCipher } from './dataCipherContract';
-import type { KeyValueStore } from './keyValueStoreContract';
+import type { KeyValueStore, StoredEntry } from './keyValueStoreContract';
 
 /** A target's plain text store; it only ever sees encrypted values. */
 export type RawTextStore = {
@@ -29,20 +29,29 @@ async function guarded(step: () => Promise<void>, message: string): Promise<void
 }
 
 export function createEncryptedKeyValueStore(raw: RawTextStore, cipher: DataCipher): KeyValueStore {
+  async function readEntry(key: string): Promise<StoredEntry> {
+    let stored: string | null;
+    try {
+      checkKey(key);
+      stored = await raw.get(key);
+    } catch {
+      console.warn(READ_FAILED);
+      return { kind: 'unreadable' };
+    }
+    if (stored === null) return { kind: 'absent' };
+    const plain = await cipher.decryptText(stored).catch(() => null);
+    if (plain === null) {
+      console.warn(UNREADABLE);
+      return { kind: 'unreadable' };
+    }
+    return { kind: 'read', text: plain };
+  }
+
   return {
+    readEntry,
     async readValue(key) {
-      let stored: string | null;
-      try {
-        checkKey(key);
-        stored = await raw.get(key);
-      } catch {
-        console.warn(READ_FAILED);
-        return null;
-      }
-      if (stored === null) return null;
-      const plain = await cipher.decryptText(stored).catch(() => null);
-      if (plain === null) console.warn(UNREADABLE);
-      return plain;
+      const entry = await readEntry(key);
+      return entry.kind === 'read' ? entry.text : null;
     },
     async writeValue(key, text) {
       checkKey(key);

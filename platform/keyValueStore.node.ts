@@ -46,7 +46,7 @@ function change(apply: (values: Map<string, string>) => void): Promise<void> {
   return next;
 }
 
-export const { readValue, writeValue, removeValue, clearAll } = createEncryptedKeyValueStore(
+export const { readValue, readEntry, writeValue, removeValue, clearAll } = createEncryptedKeyValueStore(
   {
     get: async (key) => loaded().values.get(key) ?? null,
     set: (key, value) => change((values) => values.set(key, value)),
@@ -56,4 +56,4 @@ export const { readValue, writeValue, removeValue, clearAll } = createEncryptedK
   dataCipher,
 );
 
-({ readValue, writeValue, removeValue, clearAll }) satisfies KeyValueStore;
+({ readValue, readEntry, writeValue, removeValue, clearAll }) satisfies KeyValueStore;

@@ -62,13 +62,19 @@ describe('keyValueStore', () => {
       'written in the clear',
       async (dir: string) => writeFileSync(join(dir, 'keyValueStore.json'), '{"wallet_password":"hunter2"}'),
     ],
-  ])('reads a value %s as absent and logs only a fixed text', async (_, plant) => {
-    const dir = newDir();
-    await plant(dir);
-    expect(await loadStore(dir).readValue('wallet_password')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('KeyValueStore: a stored value did not decrypt and reads as absent');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
-  });
+  ])(
+    'reads a value %s as absent, yet as an entry that is stored, and logs only a fixed text',
+    async (_, plant) => {
+      const dir = newDir();
+      await plant(dir);
+      const kv = loadStore(dir);
+      expect(await kv.readValue('wallet_password')).toBeNull();
+      expect(await kv.readEntry('wallet_password')).toEqual({ kind: 'unreadable' });
+      expect(await kv.readEntry('UserWallet')).toEqual({ kind: 'absent' });
+      expect(warn).toHaveBeenCalledWith('KeyValueStore: a stored value did not decrypt and reads as absent');
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
+    },
+  );
 
   it('rejects a write it could not store, with a text that quotes nothing of the value', async () => {
     const notADir = join(newDir(), 'plain-file');

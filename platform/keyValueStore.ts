@@ -5,7 +5,7 @@ import * as dataCipher from './dataCipher';
 import { createEncryptedKeyValueStore } from './encryptedKeyValueStore';
 import type { KeyValueStore } from './keyValueStoreContract';
 
-export const { readValue, writeValue, removeValue, clearAll } = createEncryptedKeyValueStore(
+export const { readValue, readEntry, writeValue, removeValue, clearAll } = createEncryptedKeyValueStore(
   {
     get: (key) => AsyncStorage.getItem(key),
     set: (key, value) => AsyncStorage.setItem(key, value),
@@ -16,4 +16,4 @@ export const { readValue, writeValue, removeValue, clearAll } = createEncryptedK
   dataCipher,
 );
 
-({ readValue, writeValue, removeValue, clearAll }) satisfies KeyValueStore;
+({ readValue, readEntry, writeValue, removeValue, clearAll }) satisfies KeyValueStore;

@@ -6,7 +6,7 @@ import type { KeyValueStore } from './keyValueStoreContract';
 
 const PREFIX = 'zelbora:';
 
-export const { readValue, writeValue, removeValue, clearAll } = createEncryptedKeyValueStore(
+export const { readValue, readEntry, writeValue, removeValue, clearAll } = createEncryptedKeyValueStore(
   {
     get: async (key) => localStorage.getItem(PREFIX + key),
     set: async (key, value) => localStorage.setItem(PREFIX + key, value),
@@ -23,4 +23,4 @@ export const { readValue, writeValue, removeValue, clearAll } = createEncryptedK
   dataCipher,
 );
 
-({ readValue, writeValue, removeValue, clearAll }) satisfies KeyValueStore;
+({ readValue, readEntry, writeValue, removeValue, clearAll }) satisfies KeyValueStore;

@@ -1,12 +1,13 @@
 // The two ways "Create Password" gives the device its seed wallet: a new phrase, or a phrase the user
 // brought. Both write the app password first, then the seed record under "UserWallet" and the very same
 // text under "CurrentWallet" (commit point of the new-wallet path); the import path then adds the row
-// "Account 1", once per address. Neither writes anything while a stored wallet exists that cannot be read:
-// that is not "no wallet", and a new one would replace its phrase and password. Nothing here logs or
-// returns a secret.
+// "Account 1", once per address (the rebuild after a lost database adds it the same way). Neither writes
+// anything while a stored wallet exists that cannot be read, nor while another window holds the database:
+// that is not "no wallet", and a new one would replace its phrase and password in the key-value store both
+// windows share. Nothing here logs or returns a secret.
 import { createHdWallet, derivePrivateKey, importFromPhrase } from '../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../platform/walletKeyLibraryContract';
-import { storedWalletProblem, type WalletReadProblem } from './storedWalletState';
+import { seedWriteProblem, type WalletReadProblem } from './storedWalletState';
 import { createWalletApi, getWalletListApi, hasAccountFor } from './walletDatabase';
 import { type StoredWallet, writeAppPassword, writeSeedWallet } from './walletRecords';
 
@@ -53,7 +54,7 @@ export async function addFirstAccount(
 
 export async function createNewWallet(password: string): Promise<SeedOutcome> {
   try {
-    const problem = await storedWalletProblem();
+    const problem = await seedWriteProblem();
     if (problem) return { kind: 'unreadable', problem };
     if (!(await writeAppPassword(password))) return { kind: 'failed' };
     const record = await createHdWallet(password, FIRST_ACCOUNT_PATH);
@@ -65,7 +66,7 @@ export async function createNewWallet(password: string): Promise<SeedOutcome> {
 
 export async function importSeedWallet(phrase: string, password: string): Promise<SeedOutcome> {
   try {
-    const problem = await storedWalletProblem();
+    const problem = await seedWriteProblem();
     if (problem) return { kind: 'unreadable', problem };
     if (!(await writeAppPassword(password))) return { kind: 'failed' };
     const record = await importFromPhrase(phrase, password);

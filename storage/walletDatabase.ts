@@ -206,3 +206,17 @@ export async function updateKeystoresApi(
 export function emptyWalletListApi(): Promise<DbResult<unknown[]>> {
   return table.empty('DELETE FROM table_user_wallets');
 }
+
+/**
+ * Takes away a wallet table that holds no row, as a rebuild that could not add its account leaves it: an
+ * empty table beside the records would read as a new wallet before its backup. A table with rows stays.
+ */
+export function dropEmptyWalletTableApi(): Promise<DbResult<boolean | never[]>> {
+  return table.run(async (statement) => {
+    const counted = await statement('SELECT COUNT(*) AS n FROM table_user_wallets', []);
+    if (Number((counted.rows[0] as { n?: unknown } | undefined)?.n) !== 0)
+      return { status: true, data: false, msg: '' };
+    await statement('DROP TABLE table_user_wallets', []);
+    return { status: true, data: true, msg: '' };
+  });
+}

@@ -1,7 +1,8 @@
 // The wallet's records in the encrypted key-value store: the only module that knows their key names,
 // their stored shapes and their write orders. Reads never throw and never log a record's text: a record
-// that is absent, undecryptable or does not parse reads as absent. Writes resolve true once stored.
-import { clearAll, readValue, removeValue, writeValue } from '../platform/keyValueStore';
+// that is absent, undecryptable or does not parse reads as absent, except where the stored-wallet check
+// asks how the raw entries stand. Writes resolve true once stored.
+import { clearAll, readEntry, readValue, removeValue, writeValue } from '../platform/keyValueStore';
 import type { KeystoreV3 } from '../platform/walletKeyLibraryContract';
 import type { WalletRow } from './walletTypes';
 
@@ -136,10 +137,22 @@ export async function writeSeedWallet(wallet: StoredWallet): Promise<string | nu
   return (await writeText(KEYS.currentWallet, json)) ? json : null;
 }
 
-/** Whether the seed wallet or the app password is stored (in a form that still decrypts). */
-export async function hasWalletRecords(): Promise<boolean> {
-  for (const key of [KEYS.seedWallet, KEYS.password]) if ((await readText(key)) !== null) return true;
-  return false;
+/** How a record is kept: not at all, stored but not readable (it does not decrypt), or readable. */
+export type RecordState = 'absent' | 'unreadable' | 'read';
+
+/**
+ * The seed wallet and the app password as stored, judged on the raw entries, not through decryption; with
+ * the seed record as parsed (null when it does not read or is no seed wallet record).
+ */
+export type WalletRecordsLook = { seed: RecordState; password: RecordState; seedWallet: StoredWallet | null };
+
+export async function lookAtWalletRecords(): Promise<WalletRecordsLook> {
+  const [seedEntry, passwordEntry] = await Promise.all([
+    readEntry(KEYS.seedWallet),
+    readEntry(KEYS.password),
+  ]);
+  const seedWallet = seedEntry.kind === 'read' ? asStoredWallet(parseAccountRecord(seedEntry.text)) : null;
+  return { seed: seedEntry.kind, password: passwordEntry.kind, seedWallet };
 }
 
 export function readAppPassword(): Promise<string | null> {

@@ -7,6 +7,7 @@ import { CREATE_PASSWORD_TEXTS as T } from './createPasswordRules';
 import { termsLink } from '../../chain/appConfig';
 import { goBack, openRoute, renderSetupStack, stackNames } from '../../testing/screenTestStack';
 import { readValue, removeValue } from '../../platform/keyValueStore';
+import * as sqlDatabase from '../../platform/sqlDatabase';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
 import * as keyLibrary from '../../platform/walletKeyLibrary';
@@ -191,6 +192,46 @@ describe('import', () => {
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(stackNames()).toEqual(['Already Have Wallet', 'Create Password']);
   });
+});
+
+type Step = Parameters<typeof renderSetupStack>[1];
+
+describe('a second window on a device with no wallet', () => {
+  // While the first window holds the database, every open of this one fails so (the web build's lock).
+  const holdDatabase = () =>
+    jest
+      .spyOn(sqlDatabase, 'runTransaction')
+      .mockRejectedValue(new Error('The database is open in another window'));
+  const IN_USE = 'Your wallet is open in another window. Close it there, then try again here.';
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['Create', (): Step[] => ['Create Password'], 'Secure Your Wallet'],
+    [
+      'Import',
+      (): Step[] => ['Already Have Wallet', ['Create Password', { mnemonic: PHRASE }]],
+      'Import Sucess Wallet',
+    ],
+  ])(
+    '%s refuses with the in-use line and writes nothing, then works once the first has closed',
+    async (_case, stack, next) => {
+      const held = holdDatabase();
+      await renderSetupStack('Onboarding', ...stack());
+      await fill(PASSWORD, PASSWORD, true);
+      await create();
+      expect(await screen.findByText(IN_USE, {}, WORK)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), WORK);
+      expect(createHdWallet).not.toHaveBeenCalled();
+      for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet'])
+        expect(await readValue(key)).toBeNull();
+
+      held.mockRestore();
+      await create();
+      await waitFor(() => expect(stackNames().at(-1)).toBe(next), WORK);
+      expect(await readValue('wallet_password')).toBe(PASSWORD);
+    },
+  );
 });
 
 describe('token seeding', () => {

@@ -62,6 +62,8 @@ export class CreatePassword extends React.Component<CreatePasswordProps, CreateP
     }
     const { password, mnemonic } = this.state;
     await this.tasks.run(async () => {
+      // A window that opened while another held the database could not seed the tokens on mount.
+      await setTokenDetails();
       const outcome = mnemonic ? await importSeedWallet(mnemonic, password) : await createNewWallet(password);
       if (this.tasks.alive) this.finish(outcome);
     });

@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { LOGIN_TEXTS } from './loginRules';
+import * as dataCipher from '../../platform/dataCipher';
 import * as keyValueStore from '../../platform/keyValueStore';
 import * as notices from '../../ui/notices';
 import { updateWalletList, type WalletListEntry } from '../../state/appActions';
@@ -140,10 +141,11 @@ describe('Enter in the password field', () => {
     const toasts = jest.spyOn(notices, 'showToast');
     await submitPassword();
     await submitPassword();
-    expect(readsOf('wallet_password')).toBe(1);
+    await waitFor(() => expect(readsOf('wallet_password')).toBe(1));
     await act(async () => release());
     expect(await screen.findByText(LOGIN_TEXTS.wrongPassword)).toBeTruthy();
     expect(toasts.mock.calls).toEqual([['error', LOGIN_TEXTS.wrongPassword]]);
+    expect(readsOf('wallet_password')).toBe(1);
   });
 });
 
@@ -321,6 +323,113 @@ describe('a stored wallet that cannot be read', () => {
     await unlock();
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']));
   });
+});
+
+describe('a wallet whose database was lost, or whose records do not read', () => {
+  const FIRST_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+  const WORK = { timeout: 10_000 };
+  const db = openDatabaseFile('UserDatabase.db');
+  const run = (sql: string) => runTransaction(db, (tx) => executeStatement(tx, sql, []));
+  const tables = async () =>
+    (await run("SELECT name FROM sqlite_master WHERE type='table'")).rows.map((row) => row.name as string);
+  // The key-value entries as the file holds them: a rewrite of the same value shows as a new cipher text.
+  const rawEntries = (): Record<string, string> =>
+    JSON.parse(readFileSync(join(nodeDataDirectory(), KEY_VALUE_FILE), 'utf8'));
+  const dropTables = async () => {
+    for (const table of ['table_user_wallets', 'table_user_tokens', 'table_user_nfts'])
+      await run(`DROP TABLE IF EXISTS ${table}`);
+  };
+  // A stored value changed by hand no longer decrypts; the rest read as usual.
+  const damage = (key: string) => {
+    const stored = rawEntries()[key];
+    const actual = dataCipher.decryptText;
+    jest
+      .spyOn(dataCipher, 'decryptText')
+      .mockImplementation((text) => (text === stored ? Promise.reject(new Error('tag')) : actual(text)));
+  };
+
+  beforeEach(async () => {
+    createTokenTableApi();
+    expect(await importSeedWallet(PHRASE, PASSWORD)).toEqual({ kind: 'imported' });
+  });
+
+  afterEach(() => {
+    createWalletTableApi();
+    createTokenTableApi();
+  });
+
+  it('lost tables: a wrong password writes nothing; the right one rebuilds the first account, keeps the records and opens the Dashboard', async () => {
+    await dropTables();
+    const before = rawEntries();
+    await renderSetupStack('Login');
+    expect(await screen.findByText(LOGIN_TEXTS.walletRestorable, {}, WORK)).toBeTruthy();
+
+    await typePassword('secret#123');
+    await unlock();
+    expect(await screen.findByText(LOGIN_TEXTS.wrongPassword, {}, WORK)).toBeTruthy();
+    expect(await tables()).not.toContain('table_user_wallets');
+    expect(rawEntries()).toEqual(before);
+
+    const toasts = jest.spyOn(notices, 'showToast');
+    await typePassword(PASSWORD);
+    await unlock();
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), WORK);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(systemAlertFake.shown).toEqual([
+      expect.objectContaining({ title: 'Wallet restored', message: LOGIN_TEXTS.walletRestored }),
+    ]);
+    expect((await getWalletListApi()).data).toEqual([
+      expect.objectContaining({ wallet_name: 'Account 1', address: FIRST_ADDRESS }),
+    ]);
+    expect((await getTokenListApi()).data.length).toBeGreaterThan(0);
+    expect(rawEntries()).toEqual(before);
+  });
+
+  it('lost tables: the biometric prompt that passes rebuilds the wallet as the password does', async () => {
+    await writeValue('IsBiometrics', 'true');
+    await dropTables();
+    const before = rawEntries();
+    await renderSetupStack('Login');
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), WORK);
+    expect(systemAlertFake.shown).toEqual([
+      expect.objectContaining({ title: 'Wallet restored', message: LOGIN_TEXTS.walletRestored }),
+    ]);
+    expect((await getWalletListApi()).data).toMatchObject([{ address: FIRST_ADDRESS }]);
+    expect(rawEntries()).toEqual(before);
+  });
+
+  it.each([
+    ['a password record that does not decrypt beside rows that read', async () => damage('wallet_password')],
+    [
+      'the records gone while the rows stay',
+      async () => {
+        for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet']) await removeValue(key);
+      },
+    ],
+    [
+      'lost tables beside a phrase record that does not decrypt',
+      async () => {
+        await dropTables();
+        damage('UserWallet');
+      },
+    ],
+  ])(
+    '%s: the right password gets the line, never "Invalid password!!", and nothing is written',
+    async (_case, prepare) => {
+      await prepare();
+      const before = { entries: rawEntries(), tables: await tables() };
+      await renderSetupStack('Login');
+      expect(await screen.findByText(LOGIN_TEXTS.walletUnreadable, {}, WORK)).toBeTruthy();
+      const toasts = jest.spyOn(notices, 'showToast');
+      await typePassword(PASSWORD);
+      await unlock();
+      await waitFor(() => expect(toasts).toHaveBeenCalled(), WORK);
+      expect(toasts.mock.calls).toEqual([['error', LOGIN_TEXTS.walletUnreadable]]);
+      expect(screen.queryByText(LOGIN_TEXTS.wrongPassword)).toBeNull();
+      expect(stackNames()).toEqual(['Login']);
+      expect({ entries: rawEntries(), tables: await tables() }).toEqual(before);
+    },
+  );
 });
 
 describe('reset', () => {

@@ -1,15 +1,24 @@
 // "Login": unlocks the app with the app password or the biometric prompt, switches biometric unlock, and
 // resets the wallet. Until an unlock lets it go, the screen refuses every removal of itself. While the
 // stored wallet cannot be read it shows why, and nothing but Reset Wallet goes further; each unlock or
-// switch tries the read again first.
+// switch tries the read again first. A wallet whose database was lost while its phrase and password
+// records read is rebuilt by the unlock itself.
 import React from 'react';
 import { Image, Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { BiometricTilePicture } from './BiometricTilePicture';
 import { switchBiometrics } from './biometricsSwitch';
-import { LOGIN_TEXTS, biometricTile, unlockProblem, walletProblemLine } from './loginRules';
+import {
+  LOGIN_TEXTS,
+  biometricTile,
+  unlockOpensWallet,
+  unlockProblem,
+  walletProblemLine,
+} from './loginRules';
 import { wipeWalletAndLeave } from './walletWipe';
 import { storedWalletProblem, type WalletReadProblem } from '../../storage/storedWalletState';
+import { restoreWalletFromPhrase, type RestoreUnlock } from '../../storage/walletRestore';
+import { setTokenDetails } from '../../chain/chainApi';
 import { readAppPassword, readBiometricsSetting, type BiometricsSetting } from '../../storage/walletRecords';
 import { bindToStore, type BoundProps } from '../../state/appStore';
 import type { RouteName } from '../../ui/routeNames';
@@ -82,18 +91,56 @@ export class Login extends React.Component<LoginProps, LoginState> {
     const isEnabled = await readBiometricsSetting();
     if (!this.tasks.alive) return;
     this.setState({ isEnabled });
-    if (isEnabled === 'true' && !(await this.walletCheck)) await this.handleAuth();
+    if (isEnabled === 'true' && unlockOpensWallet(await this.walletCheck)) await this.handleAuth();
   }
 
-  // True when the stored wallet reads. A problem found earlier is looked at again, so the wallet opens
-  // once another window has let go of it; until then the line stays and shows once more.
-  private async walletReads(): Promise<boolean> {
+  // The stored wallet's state, read first by every unlock and switch. A problem found earlier is looked at
+  // again, so the wallet opens once another window has let go of it.
+  private async walletProblemNow(): Promise<WalletReadProblem | null> {
     if (await this.walletCheck) this.walletCheck = storedWalletProblem();
     const walletProblem = await this.walletCheck;
-    if (!this.tasks.alive) return false;
-    this.setState({ walletProblem });
-    if (walletProblem) showToast('error', walletProblemLine(walletProblem));
+    if (this.tasks.alive) this.setState({ walletProblem });
+    return walletProblem;
+  }
+
+  // True when the stored wallet reads; else the line shows once more.
+  private async walletReads(): Promise<boolean> {
+    const walletProblem = await this.walletProblemNow();
+    if (walletProblem && this.tasks.alive) showToast('error', walletProblemLine(walletProblem));
     return walletProblem === null;
+  }
+
+  // Rebuilds a wallet whose database was lost; true once it is there again. Every other outcome is told.
+  private async restored(typed: RestoreUnlock): Promise<boolean> {
+    const outcome = await restoreWalletFromPhrase(typed);
+    if (!this.tasks.alive) return false;
+    switch (outcome.kind) {
+      case 'restored':
+        this.walletCheck = Promise.resolve(null);
+        this.setState({ walletProblem: null });
+        await setTokenDetails();
+        if (!this.tasks.alive) return false;
+        // Said once, in a dialog that stays until read: what came back and what must be added again.
+        showAlert(LOGIN_TEXTS.walletRestoredTitle, LOGIN_TEXTS.walletRestored, [{ text: 'OK' }]);
+        return true;
+      case 'wrongPassword':
+        showToast('error', LOGIN_TEXTS.wrongPassword);
+        return false;
+      case 'notRestorable':
+        this.walletCheck = Promise.resolve(outcome.problem);
+        this.setState({ walletProblem: outcome.problem });
+        if (outcome.problem) showToast('error', walletProblemLine(outcome.problem));
+        // A wallet that reads now (another window rebuilt it) unlocks the usual way on the next press.
+        return false;
+      case 'failed':
+        showToast('error', LOGIN_TEXTS.restoreFailed);
+        return false;
+    }
+  }
+
+  // One rebuild at a time, whether the password or the tile asked for it; a second ask meanwhile is dropped.
+  private async restoreBehindOverlay(typed: RestoreUnlock): Promise<boolean> {
+    return (await this.tasks.run(() => this.restored(typed), { name: 'restore' })) === true;
   }
 
   // Lets the next navigation remove this screen, past its own cancelling handler and those below it.
@@ -106,35 +153,52 @@ export class Login extends React.Component<LoginProps, LoginState> {
     return this.tasks.run(work, { name, busy: false });
   }
 
+  // The stored wallet is read before the password is compared: a wallet that does not read never answers
+  // "Invalid password!!" to its own password.
   doLogin = () =>
     this.runExclusive('password', async () => {
-      const stored = await readAppPassword();
+      const typed = this.state.password;
+      const walletProblem = typed === '' ? null : await this.walletProblemNow();
       if (!this.tasks.alive || !this.props.navigation.isFocused()) return;
-      const problem = unlockProblem(this.state.password, stored);
-      if (problem) {
-        showToast('error', problem);
+      if (walletProblem && !unlockOpensWallet(walletProblem)) {
+        showToast('error', walletProblemLine(walletProblem));
         return;
       }
-      if (!(await this.walletReads()) || !this.props.navigation.isFocused()) return;
+      if (walletProblem === 'restorable') {
+        if (!(await this.restoreBehindOverlay(typed)) || !this.props.navigation.isFocused()) return;
+      } else {
+        const problem = unlockProblem(typed, await readAppPassword());
+        if (!this.tasks.alive || !this.props.navigation.isFocused()) return;
+        if (problem) {
+          showToast('error', problem);
+          return;
+        }
+      }
       this.setState({ password: '' });
       this.releaseAndOpen('Dashboard');
     });
 
   handleAuth = () =>
     this.runExclusive('biometric', async () => {
-      if (!(await this.walletReads())) return;
+      const walletProblem = await this.walletProblemNow();
+      if (!this.tasks.alive) return;
+      if (walletProblem && !unlockOpensWallet(walletProblem)) {
+        showToast('error', walletProblemLine(walletProblem));
+        return;
+      }
       const check = await checkBiometrics();
       if (!this.tasks.alive) return;
       if (check.outcome === 'unavailable') {
         showToast('error', LOGIN_TEXTS.noBiometry);
         return;
       }
-      if (check.outcome === 'passed') {
-        // A password unlock may have left the screen while the prompt was open.
-        if (this.props.navigation.isFocused()) this.releaseAndOpen('Dashboard');
-      } else {
+      if (check.outcome !== 'passed') {
         showAlert(LOGIN_TEXTS.authFailedTitle, check.message, [{ text: 'OK' }]);
+        return;
       }
+      if (walletProblem === 'restorable' && !(await this.restoreBehindOverlay(null))) return;
+      // A password unlock may have left the screen while the prompt was open.
+      if (this.tasks.alive && this.props.navigation.isFocused()) this.releaseAndOpen('Dashboard');
     });
 
   handleAuthSet = () =>
