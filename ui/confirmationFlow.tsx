@@ -180,8 +180,11 @@ export type ConfirmationRequest = {
   transaction: ConfirmationTransaction;
   /** Set when the host could not build the transaction (an amount that is no amount): shown as the estimate error. */
   invalid?: string;
-  /** The host's checks after the password, in order; a refusal is shown as a danger banner. */
-  checksAfterPassword?: () => Promise<CheckRefusal | null>;
+  /**
+   * The host's checks after the password, in order, on the account that signs (the one "From" showed when
+   * the dialog opened); a refusal is shown as a danger banner.
+   */
+  checksAfterPassword?: (signer: AccountRecord | null) => Promise<CheckRefusal | null>;
   /**
    * Runs with the outcome of the send, after the busy overlay is gone: the host's resets and its reload.
    * A mined result that comes after the watchdog spoke runs it too; one that is no receipt does not.
@@ -599,7 +602,7 @@ export class ConfirmationFlow {
         end();
         return;
       }
-      const refusal = request.checksAfterPassword ? await request.checksAfterPassword() : null;
+      const refusal = request.checksAfterPassword ? await request.checksAfterPassword(record.wallet) : null;
       if (refusal) {
         showBanner(refusal.text, 'danger');
         await this.update(refusal.keepDialogOpen ? { is_loading: false } : { ...CLOSED, is_loading: false });
