@@ -12,6 +12,10 @@ import { importSeedWallet } from '../storage/seedWallet';
 import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
 import * as walletDatabase from '../storage/walletDatabase';
 import { showBanner, showToast } from '../ui/notices';
+import { setTokenDetails } from '../chain/chainApi';
+import { devnetFromEnv } from '../devnet/testEnv';
+import { createTokenTableApi } from '../storage/tokenDatabase';
+import { FIXTURE_PASSWORD, fund, newPhrase, storeWallet } from '../testing/walletFixture';
 
 jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -163,4 +167,93 @@ describe('start-up', () => {
     expect(await screen.findByText('Toast above the screens')).toBeTruthy();
     view.unmount();
   });
+});
+
+describe('a database that goes away under an open session', () => {
+  const LINE = 'Your stored wallet could not be read. Nothing was changed.';
+  const LONG = { timeout: 20_000 };
+  const tables = async () =>
+    (
+      await runTransaction(db, (tx) =>
+        executeStatement(tx, "SELECT name FROM sqlite_master WHERE type='table' AND name LIKE 'table_%'", []),
+      )
+    ).rows.map((row) => row.name);
+  // What the browser leaves when it empties the page's files: SQLite answers from a new, empty database.
+  const loseTables = async () => {
+    for (const name of await tables())
+      await runTransaction(db, (tx) => executeStatement(tx, `DROP TABLE ${String(name)}`, []));
+  };
+  const shown = () => JSON.stringify(screen.toJSON());
+
+  beforeEach(async () => {
+    await clearAll();
+    walletDatabase.createWalletTableApi();
+    createTokenTableApi();
+    await walletDatabase.emptyWalletListApi();
+    await setTokenDetails();
+  });
+
+  it.each([
+    [
+      'a read: switching to the other account in the sheet',
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Accounts'));
+        await fireEvent.press(await screen.findByText('Account 2'));
+      },
+    ],
+    [
+      'a write: renaming the account',
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Rename account'));
+        await fireEvent.changeText(screen.getByPlaceholderText('Wallet Name'), 'Savings');
+        await fireEvent.press(screen.getByText('UPDATE'));
+      },
+    ],
+    [
+      'account creation',
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Accounts'));
+        await fireEvent.press(await screen.findByText('Create a new Account'));
+        await fireEvent.press(screen.getByText('CREATE'));
+      },
+    ],
+    [
+      'the mount of a screen that checks its table: Send Details',
+      async () => {
+        await act(async () => navigationRef.navigate('Send Details' as never));
+      },
+    ],
+    [
+      'a screen that reads no table: Receive',
+      async () => {
+        await act(async () => navigationRef.navigate('Receive' as never));
+      },
+    ],
+  ])(
+    'ends it at %s: the lock screen with the line, no raw text, no $0.00, no table made anew',
+    async (_name, act_) => {
+      const [first] = await storeWallet(newPhrase(), 2);
+      await fund(devnetFromEnv(), first.address, '0', { [devnetFromEnv().contracts.usdt]: '12.5' });
+      const view = await render(<App />);
+      await fireEvent.changeText(await screen.findByPlaceholderText('Password', {}, LONG), FIXTURE_PASSWORD);
+      await fireEvent.press(screen.getByText('UNLOCK'));
+      await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), LONG);
+      expect(await screen.findByText('12.50 USDT', {}, LONG)).toBeOnTheScreen();
+      const records = await Promise.all(RECORD_KEYS.map((key) => readValue(key)));
+
+      await loseTables();
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await act_();
+      expect(await screen.findByText(LINE, {}, LONG)).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['Login']);
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      // Whatever the screens were still waiting for has answered by now.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(shown()).not.toMatch(/no such table|\$0\.00|SQLITE|Error/);
+      expect(await tables()).toEqual([]);
+      expect(await Promise.all(RECORD_KEYS.map((key) => readValue(key)))).toEqual(records);
+      warned.mockRestore();
+      view.unmount();
+    },
+  );
 });

@@ -10,31 +10,28 @@ import { createWalletTableApi } from '../storage/walletDatabase';
 import type { WalletRow } from '../storage/walletTypes';
 import { loadAppFonts } from '../ui/appFonts';
 
-export type StartupFinding = { kind: 'firstRow'; row: WalletRow } | { kind: 'unreadable' };
+/** What the read of the stored wallet found: the first row, if any, and whether the wallet did not read. */
+export type StartupFinding = { firstRow: WalletRow | null; unreadable: boolean };
 
+/** `keep` gets the finding once, before the launch screen goes. */
 export async function runStartupTask(keep: (finding: StartupFinding) => void): Promise<void> {
   void loadAppFonts();
   void askToKeepStoredData();
   // While the stored wallet does not read, its table is left as it is: an empty table made over a lost
   // one would make the next start look like a device with no wallet.
-  let readable = false;
+  let finding: StartupFinding = { firstRow: null, unreadable: true };
   try {
     const { listed, problem } = await readStoredWallet();
-    if (listed.data.length > 0) keep({ kind: 'firstRow', row: listed.data[0] });
-    if (problem) {
-      console.warn('start-up: the stored wallet could not be read');
-      keep({ kind: 'unreadable' });
-    } else {
-      readable = true;
-    }
+    finding = { firstRow: listed.data[0] ?? null, unreadable: problem !== null };
+    if (problem) console.warn('start-up: the stored wallet could not be read');
   } catch {
     console.error('start-up: the wallet list could not be read');
-    keep({ kind: 'unreadable' });
   }
+  keep(finding);
   try {
     await hideLaunchScreen();
   } catch {
     console.error('start-up: the launch screen could not be hidden');
   }
-  if (readable) createWalletTableApi();
+  if (!finding.unreadable) createWalletTableApi();
 }

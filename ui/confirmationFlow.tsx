@@ -19,6 +19,7 @@ import {
 import { chainErrorText } from '../chain/chainErrors';
 import type { AbiDescription, ChainClient, TransactionRequest } from '../platform/chainClientContract';
 import { fetchGasPrice } from '../platform/chainHelpers';
+import { walletStillStored } from '../storage/dbResult';
 import {
   appPasswordMatches,
   readBiometricsEnabled,
@@ -204,6 +205,8 @@ export type ConfirmationServices = {
   appPasswordMatches(typed: string): Promise<boolean>;
   biometricPrompt(): Promise<BiometricOutcome>;
   send(network: Network, request: TransactionRequest, privateKey: string): Promise<SendTxResult>;
+  /** False when the wallet's database went away under the session, which is then ended. */
+  walletStillStored(): Promise<boolean>;
 };
 
 export const defaultConfirmationServices: ConfirmationServices = {
@@ -218,6 +221,7 @@ export const defaultConfirmationServices: ConfirmationServices = {
     network === 'mainnet'
       ? signTransactionApi(request, privateKey)
       : signTransactionTestApi(request, privateKey),
+  walletStillStored,
 };
 
 /** How a host lets the flow read and write the confirmation fields of its state record. */
@@ -599,6 +603,11 @@ export class ConfirmationFlow {
             ? { password: '', is_loading: false }
             : { ...CLOSED, is_loading: false },
         );
+        end();
+        return;
+      }
+      // Nothing is signed for a session whose stored wallet has gone: the lock screen takes over.
+      if (!(await this.services.walletStillStored())) {
         end();
         return;
       }
