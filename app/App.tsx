@@ -60,9 +60,13 @@ export default class App extends React.Component<object, AppState> {
     this.stopWatching = watchForDatabaseLoss(this.endSession);
     // Screens that read no table (the plans, receive) still find a lost database on the way in.
     this.stopProbing = navigationRef.addListener('state', () => void walletStillStored());
-    void runStartupTask(({ firstRow, unreadable }) => {
-      if (!this.unmounted) this.setState({ started: true, firstRow, unreadable });
-    });
+    void runStartupTask(
+      ({ firstRow, unreadable }) =>
+        new Promise<void>((drawn) => {
+          if (this.unmounted) drawn();
+          else this.setState({ started: true, firstRow, unreadable }, drawn);
+        }),
+    );
   }
 
   componentWillUnmount(): void {
