@@ -13,6 +13,7 @@ import { executeStatement, openDatabaseFile, runTransaction } from '../platform/
 import * as walletDatabase from '../storage/walletDatabase';
 import { showBanner, showToast } from '../ui/notices';
 import { setTokenDetails } from '../chain/chainApi';
+import { rpcCall } from '../devnet/http';
 import { devnetFromEnv } from '../devnet/testEnv';
 import { createTokenTableApi } from '../storage/tokenDatabase';
 import { FIXTURE_PASSWORD, fund, newPhrase, storeWallet } from '../testing/walletFixture';
@@ -193,9 +194,17 @@ describe('a database that goes away under an open session', () => {
     await setTokenDetails();
   });
 
+  let accounts: { address: string }[] = [];
+  const first = () => accounts[0];
+  const nonceOf = async (address: string) =>
+    rpcCall<string>(devnetFromEnv().rpcMainnet, 'eth_getTransactionCount', [address, 'latest']);
+  const nothing = async () => undefined;
+  const openRoute = (name: string) => act(async () => navigationRef.navigate(name as never));
+  // Each case: what the user does before the database goes, then the step that meets its loss.
   it.each([
     [
       'a read: switching to the other account in the sheet',
+      nothing,
       async () => {
         await fireEvent.press(screen.getByLabelText('Accounts'));
         await fireEvent.press(await screen.findByText('Account 2'));
@@ -203,6 +212,7 @@ describe('a database that goes away under an open session', () => {
     ],
     [
       'a write: renaming the account',
+      nothing,
       async () => {
         await fireEvent.press(screen.getByLabelText('Rename account'));
         await fireEvent.changeText(screen.getByPlaceholderText('Wallet Name'), 'Savings');
@@ -211,6 +221,7 @@ describe('a database that goes away under an open session', () => {
     ],
     [
       'account creation',
+      nothing,
       async () => {
         await fireEvent.press(screen.getByLabelText('Accounts'));
         await fireEvent.press(await screen.findByText('Create a new Account'));
@@ -218,22 +229,62 @@ describe('a database that goes away under an open session', () => {
       },
     ],
     [
-      'the mount of a screen that checks its table: Send Details',
+      'a password change',
       async () => {
-        await act(async () => navigationRef.navigate('Send Details' as never));
+        await openRoute('Change Password');
+        for (const [field, text] of [
+          ['Old Password', FIXTURE_PASSWORD],
+          ['New Password', 'Another#456'],
+          ['Confirm Password', 'Another#456'],
+        ])
+          await fireEvent.changeText(await screen.findByPlaceholderText(field), text);
       },
+      () => fireEvent.press(screen.getByText('CHANGE PASSWORD')),
     ],
     [
-      'a screen that reads no table: Receive',
+      'a token import',
       async () => {
-        await act(async () => navigationRef.navigate('Receive' as never));
+        await openRoute('Import Your Token');
+        await fireEvent.changeText(
+          await screen.findByPlaceholderText('Token Address'),
+          devnetFromEnv().contracts.busd,
+        );
+        await waitFor(
+          () => expect(screen.getByPlaceholderText('Token Decimal')).toHaveDisplayValue('18'),
+          LONG,
+        );
       },
+      () => fireEvent.press(screen.getByText('IMPORT')),
     ],
+    [
+      'the confirmation of a send, which reads no table',
+      async () => {
+        const bnb = { id: 1, token_name: 'BNB', address: '', symbol: 'BNB', decimal: '18', price: '' };
+        await act(async () =>
+          navigationRef.navigate(
+            ...(['Send Details', { token_details: { ...bnb, balance: 1, balance_units: '10' } }] as never),
+          ),
+        );
+        await fireEvent.changeText(await screen.findByPlaceholderText('Address'), first().address);
+        await fireEvent.changeText(screen.getByPlaceholderText('0.00'), '0.1');
+        await fireEvent.press(screen.getByText('CONFIRM'));
+        await fireEvent.changeText(
+          await screen.findByPlaceholderText('Enter Password', {}, LONG),
+          FIXTURE_PASSWORD,
+        );
+        await fireEvent.press(screen.getByText('Next'));
+        await screen.findByText('Method Name: Sending', {}, LONG);
+      },
+      () => fireEvent.press(screen.getByText('Confirm')),
+    ],
+    ['the way into a screen that checks its table: Send Details', nothing, () => openRoute('Send Details')],
+    ['the way into a screen that reads no table: Receive', nothing, () => openRoute('Receive')],
   ])(
     'ends it at %s: the lock screen with the line, no raw text, no $0.00, no table made anew',
-    async (_name, act_) => {
-      const [first] = await storeWallet(newPhrase(), 2);
-      await fund(devnetFromEnv(), first.address, '0', { [devnetFromEnv().contracts.usdt]: '12.5' });
+    async (_name, before, meetLoss) => {
+      accounts = await storeWallet(newPhrase(), 2);
+      await fund(devnetFromEnv(), first().address, '1', { [devnetFromEnv().contracts.usdt]: '12.5' });
+      const nonce = await nonceOf(first().address);
       const view = await render(<App />);
       await fireEvent.changeText(await screen.findByPlaceholderText('Password', {}, LONG), FIXTURE_PASSWORD);
       await fireEvent.press(screen.getByText('UNLOCK'));
@@ -241,9 +292,10 @@ describe('a database that goes away under an open session', () => {
       expect(await screen.findByText('12.50 USDT', {}, LONG)).toBeOnTheScreen();
       const records = await Promise.all(RECORD_KEYS.map((key) => readValue(key)));
 
+      await before();
       await loseTables();
       const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await act_();
+      await meetLoss();
       expect(await screen.findByText(LINE, {}, LONG)).toBeOnTheScreen();
       expect(stackNames()).toEqual(['Login']);
       expect(screen.getByText('Welcome back')).toBeOnTheScreen();
@@ -252,6 +304,7 @@ describe('a database that goes away under an open session', () => {
       expect(shown()).not.toMatch(/no such table|\$0\.00|SQLITE|Error/);
       expect(await tables()).toEqual([]);
       expect(await Promise.all(RECORD_KEYS.map((key) => readValue(key)))).toEqual(records);
+      expect(await nonceOf(first().address)).toBe(nonce);
       warned.mockRestore();
       view.unmount();
     },
