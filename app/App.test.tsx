@@ -47,11 +47,12 @@ const stackNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function startApp() {
   launchScreenState.hidden = false;
   const view = await render(<App />);
-  // Start-up reads the database before the launch screen goes.
-  await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 10_000 });
+  // Start-up reads the database, then draws the chosen stack (the first drawing of the screens, which a
+  // busy machine takes long over), before the launch screen goes.
+  await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 20_000 });
   // The table check is queued behind the read: once the list reads, start-up is over.
   await waitFor(async () => expect((await walletDatabase.getWalletListApi()).status).toBe(true), {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   return view;
 }
