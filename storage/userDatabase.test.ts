@@ -1,5 +1,6 @@
 // The four table modules together on one "UserDatabase.db".
 import Database from 'better-sqlite3';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { waitFor } from '@testing-library/react-native';
@@ -206,6 +207,19 @@ describe('a database gone under an open session', () => {
     storage.nfts.createNftTableApi();
     expect(await storage.nfts.getNftListApi()).toMatchObject({ status: true, data: [] });
     expect(tablesIn(storage.dir)).toEqual(['table_user_nfts', 'table_user_wallets']);
+    warned.mockRestore();
+  });
+
+  it('ends the session too when the database file no longer answers as a database', async () => {
+    const storage = loadStorage();
+    const ends = watch(storage);
+    await sessionOn(storage);
+    writeFileSync(join(storage.dir, 'UserDatabase.db'), Buffer.alloc(8192, 0x5a));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = storage.wallets.getWalletListApi();
+    await waitFor(() => expect(ends).toHaveLength(1));
+    ends[0]();
+    expect(await read).toEqual({ status: false, data: [], msg: storage.db.DATABASE_GONE });
     warned.mockRestore();
   });
 
