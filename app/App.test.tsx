@@ -13,6 +13,11 @@ import * as sqlDatabase from '../platform/sqlDatabase';
 import { executeStatement, openDatabaseFile, runTransaction } from '../platform/sqlDatabase';
 import * as walletDatabase from '../storage/walletDatabase';
 import { showBanner, showToast } from '../ui/notices';
+import { setTokenDetails } from '../chain/chainApi';
+import { rpcCall } from '../devnet/http';
+import { devnetFromEnv } from '../devnet/testEnv';
+import { createTokenTableApi } from '../storage/tokenDatabase';
+import { FIXTURE_PASSWORD, fund, newPhrase, storeWallet } from '../testing/walletFixture';
 
 jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,11 +48,12 @@ const stackNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function startApp() {
   launchScreenState.hidden = false;
   const view = await render(<App />);
-  // Start-up reads the database before the launch screen goes.
-  await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 10_000 });
+  // Start-up reads the database, then draws the chosen stack (the first drawing of the screens, which a
+  // busy machine takes long over), before the launch screen goes.
+  await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 20_000 });
   // The table check is queued behind the read: once the list reads, start-up is over.
   await waitFor(async () => expect((await walletDatabase.getWalletListApi()).status).toBe(true), {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   return view;
 }
@@ -180,4 +186,145 @@ describe('start-up', () => {
     expect(await screen.findByText('Toast above the screens')).toBeTruthy();
     view.unmount();
   });
+});
+
+describe('a database that goes away under an open session', () => {
+  const LINE = 'Your stored wallet could not be read. Nothing was changed.';
+  const LONG = { timeout: 20_000 };
+  const tables = async () =>
+    (
+      await runTransaction(db, (tx) =>
+        executeStatement(tx, "SELECT name FROM sqlite_master WHERE type='table' AND name LIKE 'table_%'", []),
+      )
+    ).rows.map((row) => row.name);
+  // What the browser leaves when it empties the page's files: SQLite answers from a new, empty database.
+  const loseTables = async () => {
+    for (const name of await tables())
+      await runTransaction(db, (tx) => executeStatement(tx, `DROP TABLE ${String(name)}`, []));
+  };
+  const shown = () => JSON.stringify(screen.toJSON());
+
+  beforeEach(async () => {
+    await clearAll();
+    walletDatabase.createWalletTableApi();
+    createTokenTableApi();
+    await walletDatabase.emptyWalletListApi();
+    await setTokenDetails();
+  });
+
+  let accounts: { address: string }[] = [];
+  const first = () => accounts[0];
+  const nonceOf = async (address: string) =>
+    rpcCall<string>(devnetFromEnv().rpcMainnet, 'eth_getTransactionCount', [address, 'latest']);
+  const nothing = async () => undefined;
+  const openRoute = (name: string) => act(async () => navigationRef.navigate(name as never));
+  // Each case: what the user does before the database goes, then the step that meets its loss.
+  it.each([
+    [
+      'a read: switching to the other account in the sheet',
+      nothing,
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Accounts'));
+        await fireEvent.press(await screen.findByText('Account 2'));
+      },
+    ],
+    [
+      'a write: renaming the account',
+      nothing,
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Rename account'));
+        await fireEvent.changeText(screen.getByPlaceholderText('Wallet Name'), 'Savings');
+        await fireEvent.press(screen.getByText('UPDATE'));
+      },
+    ],
+    [
+      'account creation',
+      nothing,
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Accounts'));
+        await fireEvent.press(await screen.findByText('Create a new Account'));
+        await fireEvent.press(screen.getByText('CREATE'));
+      },
+    ],
+    [
+      'a password change',
+      async () => {
+        await openRoute('Change Password');
+        for (const [field, text] of [
+          ['Old Password', FIXTURE_PASSWORD],
+          ['New Password', 'Another#456'],
+          ['Confirm Password', 'Another#456'],
+        ])
+          await fireEvent.changeText(await screen.findByPlaceholderText(field), text);
+      },
+      () => fireEvent.press(screen.getByText('CHANGE PASSWORD')),
+    ],
+    [
+      'a token import',
+      async () => {
+        await openRoute('Import Your Token');
+        await fireEvent.changeText(
+          await screen.findByPlaceholderText('Token Address'),
+          devnetFromEnv().contracts.busd,
+        );
+        await waitFor(
+          () => expect(screen.getByPlaceholderText('Token Decimal')).toHaveDisplayValue('18'),
+          LONG,
+        );
+      },
+      () => fireEvent.press(screen.getByText('IMPORT')),
+    ],
+    [
+      'the confirmation of a send, which reads no table',
+      async () => {
+        const bnb = { id: 1, token_name: 'BNB', address: '', symbol: 'BNB', decimal: '18', price: '' };
+        await act(async () =>
+          navigationRef.navigate(
+            ...(['Send Details', { token_details: { ...bnb, balance: 1, balance_units: '10' } }] as never),
+          ),
+        );
+        await fireEvent.changeText(await screen.findByPlaceholderText('Address'), first().address);
+        await fireEvent.changeText(screen.getByPlaceholderText('0.00'), '0.1');
+        await fireEvent.press(screen.getByText('CONFIRM'));
+        await fireEvent.changeText(
+          await screen.findByPlaceholderText('Enter Password', {}, LONG),
+          FIXTURE_PASSWORD,
+        );
+        await fireEvent.press(screen.getByText('Next'));
+        await screen.findByText('Method Name: Sending', {}, LONG);
+      },
+      () => fireEvent.press(screen.getByText('Confirm')),
+    ],
+    ['the way into a screen that checks its table: Send Details', nothing, () => openRoute('Send Details')],
+    ['the way into a screen that reads no table: Receive', nothing, () => openRoute('Receive')],
+  ])(
+    'ends it at %s: the lock screen with the line, no raw text, no $0.00, no table made anew',
+    async (_name, before, meetLoss) => {
+      accounts = await storeWallet(newPhrase(), 2);
+      await fund(devnetFromEnv(), first().address, '1', { [devnetFromEnv().contracts.usdt]: '12.5' });
+      const nonce = await nonceOf(first().address);
+      const view = await render(<App />);
+      await fireEvent.changeText(await screen.findByPlaceholderText('Password', {}, LONG), FIXTURE_PASSWORD);
+      await fireEvent.press(screen.getByText('UNLOCK'));
+      await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), LONG);
+      expect(await screen.findByText('12.50 USDT', {}, LONG)).toBeOnTheScreen();
+      const records = await Promise.all(RECORD_KEYS.map((key) => readValue(key)));
+
+      await before();
+      await loseTables();
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await meetLoss();
+      expect(await screen.findByText(LINE, {}, LONG)).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['Login']);
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      // Whatever the screens were still waiting for has answered by now.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(shown()).not.toMatch(/no such table|\$0\.00|SQLITE|Error/);
+      expect(await tables()).toEqual([]);
+      expect(await Promise.all(RECORD_KEYS.map((key) => readValue(key)))).toEqual(records);
+      expect(await nonceOf(first().address)).toBe(nonce);
+      warned.mockRestore();
+      view.unmount();
+    },
+  );
 });

@@ -14,17 +14,19 @@ export type NavigatorBuild = 'Onboarding' | 'Login';
 
 export interface AppShellProps {
   build: NavigatorBuild;
+  /** A new value is a new stack of the same build, every screen of the old one gone. */
+  generation?: number;
   children?: React.ReactNode;
 }
 
-export function AppShell({ build, children }: AppShellProps) {
+export function AppShell({ build, generation = 0, children }: AppShellProps) {
   const Navigator = build === 'Login' ? LoginNavigator : OnboardingNavigator;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={AppStore}>
           <View style={styles.column}>
-            <Navigator key={build} />
+            <Navigator key={`${build}:${generation}`} />
             {children}
           </View>
         </Provider>

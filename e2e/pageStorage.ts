@@ -129,3 +129,28 @@ export function changeStoredEntry(page: Page, key: string): Promise<void> {
     localStorage.setItem(name, stored.slice(0, at) + changed + stored.slice(at + 1));
   }, `zelbora:${key}`);
 }
+
+/**
+ * Empties the origin-private file system (the SQLite worker's files among them) as the browser itself does
+ * to an idle private window, through the DevTools protocol of `page`, a page of the origin that does not run
+ * the app: from page script the files cannot be removed while the worker holds them open. Returns the
+ * names that were there before.
+ */
+export async function emptyOriginFileSystem(page: Page): Promise<string[]> {
+  const listNames = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+  const before = await listNames();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'file_systems',
+  });
+  await cdp.detach();
+  return before;
+}

@@ -122,6 +122,38 @@ describe('start-up', () => {
     await screenshot(page, 'shell stored wallet shows login');
   });
 
+  it('shows no first-start text between a reload and the lock screen', async () => {
+    // From the first paint of every load: each text the page ever held, and each button label.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (globalThis as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+      const look = () => {
+        for (const element of Array.from(document.querySelectorAll('body *'))) {
+          const own = Array.from(element.childNodes)
+            .filter((node) => node.nodeType === Node.TEXT_NODE)
+            .map((node) => node.textContent?.trim() ?? '')
+            .join('');
+          if (own) seen.add(own);
+          const label = element.getAttribute('aria-label');
+          if (label) seen.add(label);
+        }
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openApp(page, url);
+    await storeWalletAndRestart(page, devnet.demoPhrase, PASSWORD);
+    for (let reload = 0; reload < 3; reload += 1) {
+      await restartApp(page);
+      await shownText(page, 'Welcome back').waitFor();
+      const seen = await page.evaluate(() => [
+        ...(globalThis as unknown as { __seenTexts: Set<string> }).__seenTexts,
+      ]);
+      expect(seen).toContain('Welcome back');
+      expect(seen.filter((text) => /Create Wallet|Import Wallet/.test(text))).toEqual([]);
+    }
+    await screenshot(page, 'shell reload shows the lock screen only');
+  });
+
   it('looks only at the first wallet row: an empty first address keeps Onboarding', async () => {
     const secondPhrase = Mnemonic.fromEntropy(id('zelbora-shell-second').slice(0, 34)).phrase;
     await openApp(page, url);

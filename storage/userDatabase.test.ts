@@ -1,6 +1,9 @@
 // The four table modules together on one "UserDatabase.db".
 import Database from 'better-sqlite3';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { waitFor } from '@testing-library/react-native';
 
 import { createHdWallet } from '../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../platform/walletKeyLibraryContract';
@@ -22,6 +25,13 @@ let account: WalletKeyRecord;
 beforeAll(async () => {
   account = await createHdWallet(PASSWORD, "m/44'/60'/0'/0/0");
 });
+
+function tablesIn(dir: string): string[] {
+  const raw = new Database(join(dir, 'UserDatabase.db'), { readonly: true });
+  const rows = raw.prepare("SELECT name FROM sqlite_master WHERE name LIKE 'table_%' ORDER BY name").all();
+  raw.close();
+  return rows.map((row) => (row as { name: string }).name);
+}
 
 function checkAll({ wallets, tokens, nfts, txs }: Storage) {
   wallets.createWalletTableApi();
@@ -137,5 +147,99 @@ describe('UserDatabase.db', () => {
     expect((await wallets.getWalletListApi()).data).toEqual([]);
     expect((await tokens.getTokenListApi()).data).toEqual([]);
     expect((await nfts.getNftListApi()).data).toEqual([{ id: 1, address: CONTRACT, nft_id: '5' }]);
+  });
+});
+
+describe('a database gone under an open session', () => {
+  // The shell's watch, held open until the test lets the session end.
+  function watch(storage: Storage) {
+    const ends: (() => void)[] = [];
+    storage.db.watchForDatabaseLoss(() => new Promise<void>((ended) => ends.push(ended)));
+    return ends;
+  }
+
+  async function sessionOn(storage: Storage) {
+    await storage.kv.writeValue('wallet_password', PASSWORD);
+    checkAll(storage);
+    expect(
+      await storage.wallets.createWalletApi(JSON.stringify(account), PASSWORD, 'Account 1'),
+    ).toMatchObject({
+      status: true,
+    });
+  }
+
+  // What the browser leaves when it empties the page's files: SQLite answers from an empty database.
+  function loseTables(dir: string) {
+    const raw = new Database(join(dir, 'UserDatabase.db'));
+    for (const name of tablesIn(dir)) raw.exec(`DROP TABLE ${name}`);
+    raw.close();
+  }
+
+  it('ends the session once, answers after it with a fixed text, and makes no table beside a missing wallet table', async () => {
+    const storage = loadStorage();
+    const ends = watch(storage);
+    await sessionOn(storage);
+    loseTables(storage.dir);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    let answered = false;
+    const read = storage.tokens.getTokenListApi().then((result) => {
+      answered = true;
+      return result;
+    });
+    const write = storage.nfts.createNftApi({ address: CONTRACT, nft_id: '1' });
+    storage.nfts.createNftTableApi();
+    storage.txs.createTxTableApi();
+    storage.tokens.createTokenTableApi();
+    await waitFor(() => expect(ends).toHaveLength(1));
+    expect(answered).toBe(false);
+    ends[0]();
+    const gone = { status: false, data: [], msg: storage.db.DATABASE_GONE };
+    expect(await read).toEqual(gone);
+    expect(await write).toEqual(gone);
+    expect(await storage.wallets.updateWalletApi('x', 1)).toEqual(gone);
+    expect(await storage.db.walletStillStored()).toBe(false);
+    expect(ends).toHaveLength(1);
+    expect(tablesIn(storage.dir)).toEqual([]);
+
+    // The roads that make the wallet again start from its table; the others follow beside it.
+    storage.wallets.createWalletTableApi();
+    storage.nfts.createNftTableApi();
+    expect(await storage.nfts.getNftListApi()).toMatchObject({ status: true, data: [] });
+    expect(tablesIn(storage.dir)).toEqual(['table_user_nfts', 'table_user_wallets']);
+    warned.mockRestore();
+  });
+
+  it('ends the session too when the database file no longer answers as a database', async () => {
+    const storage = loadStorage();
+    const ends = watch(storage);
+    await sessionOn(storage);
+    writeFileSync(join(storage.dir, 'UserDatabase.db'), Buffer.alloc(8192, 0x5a));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = storage.wallets.getWalletListApi();
+    await waitFor(() => expect(ends).toHaveLength(1));
+    ends[0]();
+    expect(await read).toEqual({ status: false, data: [], msg: storage.db.DATABASE_GONE });
+    warned.mockRestore();
+  });
+
+  it.each([
+    ['nobody watches', (s: Storage) => s.db.watchForDatabaseLoss(async () => undefined)()],
+    ['the wallet is being wiped', (s: Storage) => s.db.noteWalletWiped()],
+  ])('is a plain failure when %s, and the table checks make their tables', async (_, setUp) => {
+    const storage = loadStorage();
+    const ends = watch(storage);
+    await sessionOn(storage);
+    setUp(storage);
+    loseTables(storage.dir);
+    expect(await storage.tokens.getTokenListApi()).toEqual({
+      status: false,
+      data: [],
+      msg: 'no such table: table_user_tokens',
+    });
+    checkAll(storage);
+    expect(await storage.wallets.getWalletListApi()).toMatchObject({ status: true, data: [] });
+    expect(ends).toHaveLength(0);
+    expect(tablesIn(storage.dir)).toHaveLength(4);
   });
 });

@@ -12,6 +12,7 @@ import {
   type DbResult,
   type DbWriteResult,
   messageOf,
+  noteWalletStored,
 } from './dbResult';
 import { keystoreTextOf, parseAccountRecord, readAppPassword } from './walletRecords';
 import type { WalletRow } from './walletTypes';
@@ -102,6 +103,7 @@ export async function getWalletListApi(): Promise<DbListResult<WalletRow>> {
       if (!row) return failureRecord(WALLET_DATA_UNREADABLE);
       rows.push(row);
     }
+    if (rows.length > 0) noteWalletStored();
     return { status: true, data: rows, msg: '' };
   } catch {
     return failureRecord(WALLET_DATA_UNREADABLE);
@@ -147,11 +149,13 @@ export async function createWalletApi(
       return failureRecord(WALLET_DATA_UNPROTECTED);
     }
     const [passwordCell, mnemonicCell, shuffleCell, keystoreCell, keyCell] = secrets;
-    return await table.write(
+    const created = await table.write(
       'INSERT INTO table_user_wallets (wallet_name, address, password, mnemonic, shuffle_mnemonic, keystore,private_key) VALUES (?,?,?,?,?,?,?)',
       [names[0], wallet.address, passwordCell, mnemonicCell, shuffleCell, keystoreCell, keyCell],
       CREATED,
     );
+    if (created.status) noteWalletStored();
+    return created;
   } catch {
     // Nothing above is expected to throw; if it does, the caller still gets its record.
     return failureRecord(CREATED.failure);

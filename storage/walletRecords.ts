@@ -155,6 +155,12 @@ export async function lookAtWalletRecords(): Promise<WalletRecordsLook> {
   return { seed: seedEntry.kind, password: passwordEntry.kind, seedWallet };
 }
 
+/** Whether the seed wallet or the app password is stored at all, readable or not. */
+export async function keepsWalletRecords(): Promise<boolean> {
+  const { seed, password } = await lookAtWalletRecords();
+  return seed !== 'absent' || password !== 'absent';
+}
+
 export function readAppPassword(): Promise<string | null> {
   return readText(KEYS.password);
 }

@@ -3,6 +3,7 @@
 // is reported, so the user is never told the wallet is gone while parts of it remain. It starts only once
 // the database answers: a database another window holds would fail the second step after the first had
 // emptied the key-value store, which that window shares.
+import { noteWalletWiped } from './dbResult';
 import { emptyTokenListApi } from './tokenDatabase';
 import { createWalletTableApi, emptyWalletListApi, findWalletTableApi } from './walletDatabase';
 import { clearWalletRecords } from './walletRecords';
@@ -11,6 +12,8 @@ export type ResetOutcome =
   { ok: true } | { ok: false; step: 'database' | 'keyValueStore' | 'wallets' | 'tokens' };
 
 export async function resetStoredWallet(): Promise<ResetOutcome> {
+  // Chosen by the user: a database found gone on the way is wiped like the rest, not a loss to report.
+  noteWalletWiped();
   const table = await findWalletTableApi();
   if (!table.status) return { ok: false, step: 'database' };
   if (!(await clearWalletRecords())) return { ok: false, step: 'keyValueStore' };

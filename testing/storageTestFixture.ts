@@ -13,6 +13,7 @@ export type Storage = {
   nfts: typeof import('../storage/nftDatabase');
   txs: typeof import('../storage/walletTxDatabase');
   kv: typeof import('../platform/keyValueStore');
+  db: typeof import('../storage/dbResult');
 };
 
 export function loadStorage(
@@ -30,6 +31,7 @@ export function loadStorage(
       nfts: jest.requireActual('../storage/nftDatabase'),
       txs: jest.requireActual('../storage/walletTxDatabase'),
       kv: jest.requireActual('../platform/keyValueStore'),
+      db: jest.requireActual('../storage/dbResult'),
     };
   });
   return storage!;

@@ -19,6 +19,7 @@ import {
 import { chainErrorText } from '../chain/chainErrors';
 import type { AbiDescription, ChainClient, TransactionRequest } from '../platform/chainClientContract';
 import { fetchGasPrice } from '../chain/chainQueries';
+import { walletStillStored } from '../storage/dbResult';
 import {
   appPasswordMatches,
   readBiometricsEnabled,
@@ -180,8 +181,11 @@ export type ConfirmationRequest = {
   transaction: ConfirmationTransaction;
   /** Set when the host could not build the transaction (an amount that is no amount): shown as the estimate error. */
   invalid?: string;
-  /** The host's checks after the password, in order; a refusal is shown as a danger banner. */
-  checksAfterPassword?: () => Promise<CheckRefusal | null>;
+  /**
+   * The host's checks after the password, in order, on the account that signs (the one "From" showed when
+   * the dialog opened); a refusal is shown as a danger banner.
+   */
+  checksAfterPassword?: (signer: AccountRecord | null) => Promise<CheckRefusal | null>;
   /**
    * Runs with the outcome of the send, after the busy overlay is gone: the host's resets and its reload.
    * A mined result that comes after the watchdog spoke runs it too; one that is no receipt does not.
@@ -201,6 +205,8 @@ export type ConfirmationServices = {
   appPasswordMatches(typed: string): Promise<boolean>;
   biometricPrompt(): Promise<BiometricOutcome>;
   send(network: Network, request: TransactionRequest, privateKey: string): Promise<SendTxResult>;
+  /** False when the wallet's database went away under the session, which is then ended. */
+  walletStillStored(): Promise<boolean>;
 };
 
 export const defaultConfirmationServices: ConfirmationServices = {
@@ -215,6 +221,7 @@ export const defaultConfirmationServices: ConfirmationServices = {
     network === 'mainnet'
       ? signTransactionApi(request, privateKey)
       : signTransactionTestApi(request, privateKey),
+  walletStillStored,
 };
 
 /** How a host lets the flow read and write the confirmation fields of its state record. */
@@ -599,7 +606,12 @@ export class ConfirmationFlow {
         end();
         return;
       }
-      const refusal = request.checksAfterPassword ? await request.checksAfterPassword() : null;
+      // Nothing is signed for a session whose stored wallet has gone: the lock screen takes over.
+      if (!(await this.services.walletStillStored())) {
+        end();
+        return;
+      }
+      const refusal = request.checksAfterPassword ? await request.checksAfterPassword(record.wallet) : null;
       if (refusal) {
         showBanner(refusal.text, 'danger');
         await this.update(refusal.keepDialogOpen ? { is_loading: false } : { ...CLOSED, is_loading: false });

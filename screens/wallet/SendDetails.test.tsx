@@ -247,6 +247,33 @@ describe('checks after the password', () => {
     },
   );
 
+  // Another account selected while the dialog is open: the one that signs is the one whose balance counts.
+  it.each(['BNB', 'FAIL'])(
+    'checks the %s balance of the account the dialog opened with, not of one selected since',
+    async (symbol) => {
+      const token = await deployFailingToken(devnet, [account.address], BALANCE);
+      const contract = symbol === 'BNB' ? '' : token;
+      const recipient = Wallet.createRandom().address;
+      await openSend(await holdingOf(account.address, symbol, contract));
+      await typeIn('Address', recipient);
+      await typeIn('0.00', '2');
+      await confirmWith(PASSWORD);
+      await waitFor(() => expect(screen.getByText(`2.000000 ${symbol}`)).toBeOnTheScreen());
+      const empty = Wallet.createRandom();
+      await writeValue(
+        'CurrentWallet',
+        JSON.stringify({ address: empty.address, private_key: empty.privateKey }),
+      );
+      await pressConfirm();
+      expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
+      const received =
+        symbol === 'BNB'
+          ? BigInt(await fetchNativeBalance(devnet.rpcMainnet, recipient))
+          : await tokenUnits(token, recipient);
+      expect(received).toBe(parseEther('2'));
+    },
+  );
+
   it('a token balance that cannot be read shows "Transaction failed!", empties the fields and keeps the dialog', async () => {
     const token = await deployFailingToken(devnet, [account.address], BALANCE);
     await openSend(await holdingOf(account.address, 'FAIL', token));

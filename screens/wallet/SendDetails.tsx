@@ -16,7 +16,7 @@ import { fetchNativeBalance } from '../../chain/chainQueries';
 import { getWalletListApi } from '../../storage/walletDatabase';
 import type { WalletRow } from '../../storage/walletTypes';
 import { createTxTableApi } from '../../storage/walletTxDatabase';
-import { readCurrentWallet } from '../../storage/walletRecords';
+import { readCurrentWallet, type AccountRecord } from '../../storage/walletRecords';
 import { AppStyles } from '../../ui/appStyles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import {
@@ -62,6 +62,11 @@ type State = ConfirmationState & {
 };
 
 const client = chainClientFor('mainnet');
+
+function signerAddress(signer: AccountRecord | null): string {
+  if (!signer?.address) throw new Error('No selected account');
+  return signer.address;
+}
 
 export class SendDetails extends React.Component<Props, State> {
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
@@ -154,7 +159,7 @@ export class SendDetails extends React.Component<Props, State> {
       record: plan.record,
       transaction: plan.transaction,
       ...(plan.units === undefined ? { invalid: SEND_DETAILS_TEXTS.invalidAmount } : {}),
-      checksAfterPassword: () => this.checksAfterPassword(plan.record.to, plan.units),
+      checksAfterPassword: (signer) => this.checksAfterPassword(signer, plan.record.to, plan.units),
       afterSend: () => {
         if (!this.tasks.alive) return;
         this.setState({ to_address: '', input_amount: '' });
@@ -163,33 +168,28 @@ export class SendDetails extends React.Component<Props, State> {
     });
   };
 
-  private async checksAfterPassword(to: string, units: bigint | undefined): Promise<CheckRefusal | null> {
+  // The balance is that of the account that signs, whatever "CurrentWallet" holds by now.
+  private async checksAfterPassword(
+    signer: AccountRecord | null,
+    to: string,
+    units: bigint | undefined,
+  ): Promise<CheckRefusal | null> {
     if (!client.isValidAddress(to)) return { text: SEND_DETAILS_TEXTS.invalidAddress };
     if (units === undefined) return { text: SEND_DETAILS_TEXTS.invalidAmount };
     const holding = this.state.token_details;
     if (isNativeCoin(holding)) {
       // A read that fails here is left to the watchdog.
-      const wallet = await this.freshAccount();
-      const balance = await fetchNativeBalance(BSC_RPC, wallet.address);
+      const balance = await fetchNativeBalance(BSC_RPC, signerAddress(signer));
       return balanceRefusal(holding, balance, units) ? { text: SEND_DETAILS_TEXTS.noFunds } : null;
     }
     try {
-      const wallet = await this.freshAccount();
-      const balance = await client.callView(ERC20ABI, holding.address, 'balanceOf', [wallet.address]);
+      const balance = await client.callView(ERC20ABI, holding.address, 'balanceOf', [signerAddress(signer)]);
       const refusal = balanceRefusal(holding, balance, units);
       return refusal ? { text: refusal } : null;
     } catch {
       if (this.tasks.alive) this.setState({ to_address: '', input_amount: '' });
       return { text: SEND_DETAILS_TEXTS.failed, keepDialogOpen: true };
     }
-  }
-
-  // The key that signs comes from a fresh read of the selected account.
-  private async freshAccount() {
-    const wallet = await readCurrentWallet();
-    if (!wallet?.address) throw new Error('No selected account');
-    await new Promise<void>((resolve) => this.setState({ current_wallet: wallet }, resolve));
-    return wallet;
   }
 
   private renderAccounts() {
