@@ -62,6 +62,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
   private readonly loads = new PlanLoads(this.tasks, 'PlanTwoPackageDetails');
   private readonly flow = new ConfirmationFlow(CONFIRMATION_SETTINGS.PlanTwoPackageDetails, classHost(this));
+  private loadsInFlight = 0;
 
   constructor(props: Props) {
     super(props);
@@ -92,17 +93,24 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
     const contract = planTwoContract();
     const token = planTwoToken();
     if (!this.tasks.alive) return;
-    this.setState({ Contract: contract, TokenContract: token, is_loading: false });
-    await this.loads.run(
-      () =>
-        readPlanTwo<Loaded>(async () => {
-          const pkg = await contract.packageDeatils(account, position);
-          const { amount } = await contract.getIncome(account, position);
-          const history = await contract.getPayoutDetails(account, position);
-          return { record: { ...pkg, incomeAmount: amount }, payouts: newestPayoutsFirst(history) };
-        }),
-      ({ record, payouts }) => this.setState({ packageDeatils: record, payoutHistory: payouts }),
-    );
+    // The overlay covers the reads: "Withdraw Income" acts on the package they bring.
+    this.loadsInFlight += 1;
+    this.setState({ Contract: contract, TokenContract: token, is_loading: true });
+    try {
+      await this.loads.run(
+        () =>
+          readPlanTwo<Loaded>(async () => {
+            const pkg = await contract.packageDeatils(account, position);
+            const { amount } = await contract.getIncome(account, position);
+            const history = await contract.getPayoutDetails(account, position);
+            return { record: { ...pkg, incomeAmount: amount }, payouts: newestPayoutsFirst(history) };
+          }),
+        ({ record, payouts }) => this.setState({ packageDeatils: record, payoutHistory: payouts }),
+      );
+    } finally {
+      this.loadsInFlight -= 1;
+      if (this.tasks.alive && this.loadsInFlight === 0) this.setState({ is_loading: false });
+    }
   };
 
   validateInput = async (): Promise<void> => {
