@@ -11,6 +11,7 @@ import { appExitFake } from '../../platform/appExit.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import * as storeUpdateCheck from '../../platform/storeUpdateCheck';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
 import * as tokenValuation from '../../chain/tokenValuation';
 import { createTokenApi, createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
@@ -269,7 +270,7 @@ describe('forced update', () => {
     expect(await screen.findByText('New version is now available!', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('COMPULSORY update!!')).toBeTruthy();
     await press('Update Now');
-    await settle(10);
+    await waitFor(() => expect(appExitFake.exits).toBe(1));
     expect(urlOpenerFake.opened).toEqual([`${devnet.services.url}/store/${STORE_SCOPE}/page`]);
     expect(appExitFake.exits).toBe(1);
   });
@@ -287,7 +288,13 @@ describe('forced update', () => {
   ])('shows no dialog when %s', async (_case, arrange) => {
     await storeWallet(phrase, 1);
     await arrange();
+    const checks = jest.spyOn(storeUpdateCheck, 'checkStoreVersion');
     await renderDashboard();
+    await waitFor(() => expect(checks).toHaveBeenCalled());
+    await act(async () => {
+      await checks.mock.results[0].value.catch(() => undefined);
+    });
+    checks.mockRestore();
     await settle(200);
     expect(screen.queryByText('New version is now available!')).toBeNull();
   });
@@ -393,8 +400,10 @@ describe('the account sheet', () => {
     const current = await storedCurrent();
     expect(current).toMatchObject({ wallet_name: 'Account 2', address: records[1].address });
     expect(typeof current.keystore).toBe('string');
-    await settle(300);
     // The card's valuation and exactly one reload of the token tab.
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    await ended(loads);
+    await settle(300);
     expect(loads).toHaveBeenCalledTimes(2);
     loads.mockRestore();
   });
