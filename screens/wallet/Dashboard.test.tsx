@@ -312,7 +312,8 @@ describe('the account sheet', () => {
     await settle(300);
     await openSheet();
     const sheet = screen.getByTestId('sheet-accounts');
-    expect(sheet).toHaveTextContent(/Account 1.*\$300\.00/);
+    // The totals of the accounts are read beside the card's.
+    await waitFor(() => expect(sheet).toHaveTextContent(/Account 1.*\$300\.00/));
     expect(sheet).toHaveTextContent(/Account 2.*0\.00imported/);
     expect(screen.getAllByLabelText('Current account')).toHaveLength(1);
   });
