@@ -62,7 +62,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
   private readonly loads = new PlanLoads(this.tasks, 'PlanTwoPackageDetails');
   private readonly flow = new ConfirmationFlow(CONFIRMATION_SETTINGS.PlanTwoPackageDetails, classHost(this));
-  private loadsInFlight = 0;
+  private firstLoadEnded = false;
 
   constructor(props: Props) {
     super(props);
@@ -93,9 +93,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
     const contract = planTwoContract();
     const token = planTwoToken();
     if (!this.tasks.alive) return;
-    // The overlay covers the reads: "Withdraw Income" acts on the package they bring.
-    this.loadsInFlight += 1;
-    this.setState({ Contract: contract, TokenContract: token, is_loading: true });
+    this.setState({ Contract: contract, TokenContract: token });
     try {
       await this.loads.run(
         () =>
@@ -108,8 +106,12 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
         ({ record, payouts }) => this.setState({ packageDeatils: record, payoutHistory: payouts }),
       );
     } finally {
-      this.loadsInFlight -= 1;
-      if (this.tasks.alive && this.loadsInFlight === 0) this.setState({ is_loading: false });
+      // The overlay the screen opens with covers its first load: "Withdraw Income" acts on the package
+      // it brings. A later load leaves the overlay to what else runs.
+      if (this.tasks.alive && !this.firstLoadEnded) {
+        this.firstLoadEnded = true;
+        this.setState({ is_loading: false });
+      }
     }
   };
 
