@@ -9,8 +9,9 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-redux|ethers))',
   ],
-  // Room for three of the waits' default timeout (testing/waitDefaults.ts) in one test.
-  testTimeout: 60000,
+  // Room in one test for six of the waits' default timeout (testing/waitDefaults.ts): a chain-backed case
+  // seeds, loads, estimates, sends and reloads, each a wait that a loaded machine can stretch to seconds.
+  testTimeout: 120_000,
   // One devnet (EVM nodes and service stand-ins) for the whole run; settings reach the workers via env.
   globalSetup: '<rootDir>/devnet/jestGlobalSetup.ts',
   globalTeardown: '<rootDir>/devnet/jestGlobalTeardown.ts',
