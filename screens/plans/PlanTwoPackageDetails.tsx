@@ -103,17 +103,29 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
             const history = await contract.getPayoutDetails(account, position);
             return { record: { ...pkg, incomeAmount: amount }, payouts: newestPayoutsFirst(history) };
           }),
-        ({ record, payouts }) => this.setState({ packageDeatils: record, payoutHistory: payouts }),
+        // The figures and the first load's end of the overlay come in one update, so no frame shows the
+        // one without the other.
+        ({ record, payouts }) => {
+          const ending = this.endsFirstLoad();
+          this.setState((state) => ({
+            packageDeatils: record,
+            payoutHistory: payouts,
+            is_loading: ending ? false : state.is_loading,
+          }));
+        },
       );
     } finally {
-      // The overlay the screen opens with covers its first load: "Withdraw Income" acts on the package
-      // it brings. A later load leaves the overlay to what else runs.
-      if (this.tasks.alive && !this.firstLoadEnded) {
-        this.firstLoadEnded = true;
-        this.setState({ is_loading: false });
-      }
+      if (this.endsFirstLoad() && this.tasks.alive) this.setState({ is_loading: false });
     }
   };
+
+  // The overlay the screen opens with covers its first load, whatever it brings: "Withdraw Income" acts on
+  // the package it reads. A later load leaves the overlay to what else runs.
+  private endsFirstLoad(): boolean {
+    if (this.firstLoadEnded) return false;
+    this.firstLoadEnded = true;
+    return true;
+  }
 
   validateInput = async (): Promise<void> => {
     const record = this.state.packageDeatils;
