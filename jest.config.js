@@ -9,10 +9,13 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-redux|ethers))',
   ],
-  testTimeout: 60000,
+  // Room in one test for six of the waits' default timeout (testing/waitDefaults.ts): a chain-backed case
+  // seeds, loads, estimates, sends and reloads, each a wait that a loaded machine can stretch to seconds.
+  testTimeout: 120_000,
   // One devnet (EVM nodes and service stand-ins) for the whole run; settings reach the workers via env.
   globalSetup: '<rootDir>/devnet/jestGlobalSetup.ts',
   globalTeardown: '<rootDir>/devnet/jestGlobalTeardown.ts',
   // Added to the preset's: each test file gets its own state on the devnet's service stand-ins.
   setupFiles: ['<rootDir>/testing/serviceScope.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/waitDefaults.ts'],
 };

@@ -45,6 +45,12 @@ const insertRows = (addresses: string[]) =>
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+// What a test must put right after it, run also when it fails, so nothing it left spills into the next.
+const afterThisTest: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const step of afterThisTest.splice(0)) await step();
+});
+
 async function startApp() {
   launchScreenState.hidden = false;
   const view = await render(<App />);
@@ -84,6 +90,7 @@ describe('start-up', () => {
   });
 
   it('with wallet data that cannot be read: the lock screen says so, and unlocking as it invites changes nothing', async () => {
+    afterThisTest.push(walletDatabase.emptyWalletListApi, clearAll);
     await walletDatabase.emptyWalletListApi();
     expect(await importSeedWallet(PHRASE, PASSWORD)).toEqual({ kind: 'imported' });
     await runTransaction(db, (tx) =>
@@ -114,8 +121,6 @@ describe('start-up', () => {
     expect(stackNames()).toEqual(['Login']);
     expect(await stored()).toEqual(before);
     view.unmount();
-    await walletDatabase.emptyWalletListApi();
-    await clearAll();
   });
 
   it('asks the platform to keep the stored data at every start', async () => {
@@ -128,8 +133,10 @@ describe('start-up', () => {
   it('with the wallet records kept and their table lost: the lock screen says so at every start', async () => {
     await walletDatabase.emptyWalletListApi();
     expect(await importSeedWallet(PHRASE, PASSWORD)).toEqual({ kind: 'imported' });
+    afterThisTest.push(walletDatabase.createWalletTableApi, clearAll);
     await runTransaction(db, (tx) => executeStatement(tx, 'DROP TABLE table_user_wallets', []));
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    afterThisTest.push(() => warned.mockRestore());
     for (let start = 0; start < 2; start += 1) {
       launchScreenState.hidden = false;
       const view = await render(<App />);
@@ -146,8 +153,6 @@ describe('start-up', () => {
     warned.mockRestore();
     expect((await walletDatabase.findWalletTableApi()).data).toBe(false);
     expect(await readValue('UserWallet')).not.toBeNull();
-    walletDatabase.createWalletTableApi();
-    await clearAll();
   });
 
   it('a second window on a device with no wallet, the database held by the first, starts on Onboarding', async () => {

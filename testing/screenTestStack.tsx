@@ -4,7 +4,7 @@
 // the container's ref.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -76,6 +76,14 @@ export async function goBack() {
 
 export async function settle(ms = 0) {
   await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Waits until the mounted class screen of that type holds a state that passes `ready`: for the reads of its
+ * mounting that it shows nothing of (the account a press then acts on).
+ */
+export async function waitForScreenState<S>(type: React.ComponentType<any>, ready: (state: S) => boolean) {
+  await waitFor(() => expect(ready(screen.UNSAFE_getByType(type).instance.state as S)).toBe(true));
 }
 
 export async function press(label: string | RegExp) {

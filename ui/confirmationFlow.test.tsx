@@ -8,6 +8,7 @@ import { ZELBORA_ABI, ZELBORA_P2_ABI } from '../chain/contractAbis';
 import { devnetFromEnv } from '../devnet/testEnv';
 import { biometricFake } from '../platform/biometricGate.node';
 import { writeValue } from '../platform/keyValueStore';
+import { waitClockStill } from '../testing/clockStillWait';
 import { type RpcNodeStandIn, startRpcNodeStandIn } from '../testing/rpcNodeStandIn';
 import { withShownTexts } from '../testing/shownTexts';
 import {
@@ -143,6 +144,9 @@ function planOneJoin(): ConfirmationRequest {
     },
   };
 }
+
+// An estimate the test answers when it chooses.
+type Late = { resolve: (units: string) => void; reject: (error: Error) => void };
 
 // The fee row of the dialog for a fee in wei.
 function feeText(wei: bigint): string {
@@ -627,31 +631,47 @@ describe('the gas price that is signed', () => {
     },
   );
 
-  it('lets only the current confirmation fill the dialog when an older estimate lands late', async () => {
-    const estimates: ((units: string) => void)[] = [];
-    let amount = '0.001';
-    const { services } = recordingServices({
-      chainClient: (network) => ({
-        ...defaultConfirmationServices.chainClient(network),
-        estimateGasUnits: () => new Promise<string>((resolve) => estimates.push(resolve)),
-        fetchGasPrice: async () => '1000000000',
-      }),
-    });
-    await mountHost('SendDetails', () => bnbSend(amount), services);
-    await openToTransactionFace(PASSWORD, { landed: false });
-    await fireEvent.press(screen.getByText('Reject'));
-    amount = '0.002';
-    await openToTransactionFace(PASSWORD, { landed: false });
-    await act(async () => estimates[1]('21000'));
-    expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
-    expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
+  it.each([
+    ['its units', (late: Late) => late.resolve('50000')],
+    ['its failure', (late: Late) => late.reject(new Error('execution reverted: an older estimate'))],
+  ])(
+    'lets only the current confirmation fill the dialog when an older estimate lands late with %s',
+    async (_name, land) => {
+      const estimates: Late[] = [];
+      // The older confirmation opens at 3 Gwei, the newer at 1.
+      const gasPrices = ['3000000000', '1000000000'];
+      let amount = '0.001';
+      const { services } = recordingServices({
+        chainClient: (network) => ({
+          ...defaultConfirmationServices.chainClient(network),
+          estimateGasUnits: () =>
+            new Promise<string>((resolve, reject) => estimates.push({ resolve, reject })),
+          fetchGasPrice: async () => gasPrices.shift() ?? '1000000000',
+        }),
+      });
+      await mountHost('SendDetails', () => bnbSend(amount), services);
+      await openToTransactionFace(PASSWORD, { landed: false });
+      await fireEvent.press(screen.getByText('Reject'));
+      amount = '0.002';
+      await openToTransactionFace(PASSWORD, { landed: false });
+      await waitFor(() => expect(estimates).toHaveLength(2));
+      await act(async () => estimates[1].resolve('21000'));
+      expect(await screen.findByText('0.002000 BNB')).toBeOnTheScreen();
+      expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
 
-    await act(async () => estimates[0]('50000'));
-    expect(screen.getByText('0.002000 BNB')).toBeOnTheScreen();
-    expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
-    expect(screen.queryByText('0.000050 BNB')).not.toBeOnTheScreen();
-    expect(screen.queryByText('0.001000 BNB')).not.toBeOnTheScreen();
-  });
+      await act(async () => land(estimates[0]));
+      expect(screen.getByText('0.002000 BNB')).toBeOnTheScreen();
+      expect(screen.getByText('0.000021 BNB')).toBeOnTheScreen();
+      expect(screen.queryByText('0.000050 BNB')).not.toBeOnTheScreen();
+      expect(screen.queryByText('0.001000 BNB')).not.toBeOnTheScreen();
+      expect(screen.queryByText(/an older estimate/)).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+      // Edit Gas holds the gas that Confirm signs.
+      await fireEvent.press(screen.getByText('Edit Gas'));
+      expect(await screen.findByPlaceholderText('Gas Limit')).toHaveDisplayValue('21000');
+      expect(screen.getByPlaceholderText('Gas Price')).toHaveDisplayValue('1');
+    },
+  );
 });
 
 describe('returns into view', () => {
@@ -701,6 +721,7 @@ describe('watchdog', () => {
     return { services, answers };
   }
 
+  const SERVER_ERROR_TEXT = 'Server error!! Please try again after sometime.';
   const RESULT_TEXTS = [
     'Withdrawal successfully!',
     'Withdrawal failed!',
@@ -737,14 +758,14 @@ describe('watchdog', () => {
       await mountHost('InvestWithdraw', () => ({ ...planOneJoin(), afterSend }), services);
       await openToTransactionFace(PASSWORD);
       await fireEvent.press(screen.getByText('Confirm'));
-      await screen.findByText('Please wait...');
-      await waitFor(() => expect(answers).toHaveLength(1));
+      await waitClockStill(() => expect(answers).toHaveLength(1));
+      expect(screen.getByText('Please wait...')).toBeOnTheScreen();
 
       await act(async () => jest.advanceTimersByTime(39_999));
       expect(screen.getByText('Please wait...')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
-      expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
+      expect(screen.getAllByText(SERVER_ERROR_TEXT)).toHaveLength(1);
 
       await act(async () => answers[0](late));
       await act(async () => jest.advanceTimersByTime(100));
@@ -752,7 +773,7 @@ describe('watchdog', () => {
       for (const text of RESULT_TEXTS.filter((shown) => shown !== banner))
         expect(screen.queryByText(text)).not.toBeOnTheScreen();
       if (banner) expect(screen.getByText(banner)).toBeOnTheScreen();
-      else expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
+      else expect(screen.getAllByText(SERVER_ERROR_TEXT)).toHaveLength(1);
       expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen();
     },
   );
@@ -763,15 +784,15 @@ describe('watchdog', () => {
     await mountHost('InvestWithdraw', () => ({ ...planOneJoin(), afterSend }), services);
     await openToTransactionFace(PASSWORD);
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(answers).toHaveLength(1));
+    await waitClockStill(() => expect(answers).toHaveLength(1));
     await act(async () => jest.advanceTimersByTime(40_000));
     expect(screen.getByText('Server error!! Please try again after sometime.')).toBeOnTheScreen();
 
     await openToTransactionFace(PASSWORD);
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(answers).toHaveLength(2));
+    await waitClockStill(() => expect(answers).toHaveLength(2));
     await act(async () => answers[0]({ blockNumber: 7 }));
-    expect(await screen.findByText('Withdrawal successfully!')).toBeOnTheScreen();
+    await waitClockStill(() => expect(screen.getByText('Withdrawal successfully!')).toBeOnTheScreen());
     expect(afterSend.mock.calls).toEqual([['confirmed']]);
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
   });
@@ -781,14 +802,14 @@ describe('watchdog', () => {
     await mountHost('InvestWithdraw', planOneJoin, services);
     await openToTransactionFace(PASSWORD);
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(answers).toHaveLength(1));
+    await waitClockStill(() => expect(answers).toHaveLength(1));
     await act(async () => answers[0]({ blockNumber: 7 }));
-    await screen.findByText('Withdrawal successfully!');
+    await waitClockStill(() => expect(screen.getByText('Withdrawal successfully!')).toBeOnTheScreen());
 
     await act(async () => jest.advanceTimersByTime(30_000));
     await openToTransactionFace(PASSWORD);
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(answers).toHaveLength(2));
+    await waitClockStill(() => expect(answers).toHaveLength(2));
     // The first watchdog would have fired here had it not been cancelled with its confirmation.
     await act(async () => jest.advanceTimersByTime(20_000));
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
@@ -809,7 +830,7 @@ describe('watchdog', () => {
     await screen.findByText('set up');
     await openToTransactionFace(PASSWORD);
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(answers).toHaveLength(1));
+    await waitClockStill(() => expect(answers).toHaveLength(1));
     await rerender(tree(false));
     await act(async () => jest.advanceTimersByTime(40_000));
     expect(screen.queryByText('Server error!! Please try again after sometime.')).not.toBeOnTheScreen();

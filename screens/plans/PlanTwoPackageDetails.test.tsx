@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { ZELBORA_P2_ABI } from '../../chain/contractAbis';
+import * as planTwoViews from '../../chain/planTwoViews';
 import {
   USD,
   seedPlanTwoMember,
@@ -47,7 +48,6 @@ async function showPackage(packageIndex: number) {
   await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen(), {
     timeout: 20_000,
   });
-  await settle(200);
 }
 
 /** The text beside the caption in a row. */
@@ -148,15 +148,58 @@ describe('plan-two package details', () => {
     await seedPlanTwoMember(devnet, account.address, { packages: [withPayouts] });
     await selectAccount(account);
     await showPackage(0);
+    await waitFor(() => expect(withdrawIncome()).toBeEnabled(), { timeout: 20_000 });
     await toTransactionFace();
     // The income is gone by the time the withdrawal is mined: the contract refuses it.
     await setPlanTwoIncome(devnet, account.address, 0, { amount: 0n, reward: 0n });
     await press('Confirm');
     expect(await screen.findByText('Failed to Withdraw!!', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
     await settle(300);
     expect(stat('ROI Income')).toBe('$12.50');
     expect(payoutIncomes()).toHaveLength(3);
     expect(withdrawIncome()).toBeEnabled();
+  });
+
+  it('keeps its overlay up until the package is read, and takes it down with the figures shown', async () => {
+    const account = await planTwoAccount(devnet);
+    await seedPlanTwoMember(devnet, account.address, { packages: [withPayouts] });
+    await selectAccount(account);
+    let reached!: () => void;
+    let release!: () => void;
+    const atRead = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const real = planTwoViews.planTwoContract;
+    const views = jest.spyOn(planTwoViews, 'planTwoContract').mockImplementation((client) => {
+      const contract = real(client);
+      return {
+        ...contract,
+        getPayoutDetails: async (user, position) => {
+          reached();
+          await released;
+          return contract.getPayoutDetails(user, position);
+        },
+      };
+    });
+    try {
+      await renderTestStack({
+        screens: { PlanTwoPackageDetails: BoundPlanTwoPackageDetails },
+        standIns: ['Dashboard'],
+        first: 'Dashboard',
+        then: [['PlanTwoPackageDetails', { packageIndex: 0 }]],
+      });
+      await atRead;
+      await settle();
+      expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+      release();
+      await waitFor(() => expect(screen.queryByText('Please wait...')).not.toBeOnTheScreen());
+      expect(stat('ROI Income')).toBe('$12.50');
+      expect(payoutIncomes()).toHaveLength(3);
+      expect(withdrawIncome()).toBeEnabled();
+    } finally {
+      release();
+      views.mockRestore();
+    }
   });
 
   it('ends the overlay when the first load fails, with $0.00, 0.00% and nothing to withdraw', async () => {

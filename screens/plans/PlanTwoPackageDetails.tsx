@@ -62,6 +62,7 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
   private readonly tasks = new ScreenTasks((is_loading) => this.setState({ is_loading }));
   private readonly loads = new PlanLoads(this.tasks, 'PlanTwoPackageDetails');
   private readonly flow = new ConfirmationFlow(CONFIRMATION_SETTINGS.PlanTwoPackageDetails, classHost(this));
+  private firstLoadEnded = false;
 
   constructor(props: Props) {
     super(props);
@@ -92,18 +93,39 @@ export class PlanTwoPackageDetails extends React.Component<Props, State> {
     const contract = planTwoContract();
     const token = planTwoToken();
     if (!this.tasks.alive) return;
-    this.setState({ Contract: contract, TokenContract: token, is_loading: false });
-    await this.loads.run(
-      () =>
-        readPlanTwo<Loaded>(async () => {
-          const pkg = await contract.packageDeatils(account, position);
-          const { amount } = await contract.getIncome(account, position);
-          const history = await contract.getPayoutDetails(account, position);
-          return { record: { ...pkg, incomeAmount: amount }, payouts: newestPayoutsFirst(history) };
-        }),
-      ({ record, payouts }) => this.setState({ packageDeatils: record, payoutHistory: payouts }),
-    );
+    this.setState({ Contract: contract, TokenContract: token });
+    try {
+      await this.loads.run(
+        () =>
+          readPlanTwo<Loaded>(async () => {
+            const pkg = await contract.packageDeatils(account, position);
+            const { amount } = await contract.getIncome(account, position);
+            const history = await contract.getPayoutDetails(account, position);
+            return { record: { ...pkg, incomeAmount: amount }, payouts: newestPayoutsFirst(history) };
+          }),
+        // The figures and the first load's end of the overlay come in one update, so no frame shows the
+        // one without the other.
+        ({ record, payouts }) => {
+          const ending = this.endsFirstLoad();
+          this.setState((state) => ({
+            packageDeatils: record,
+            payoutHistory: payouts,
+            is_loading: ending ? false : state.is_loading,
+          }));
+        },
+      );
+    } finally {
+      if (this.endsFirstLoad() && this.tasks.alive) this.setState({ is_loading: false });
+    }
   };
+
+  // The overlay the screen opens with covers its first load, whatever it brings: "Withdraw Income" acts on
+  // the package it reads. A later load leaves the overlay to what else runs.
+  private endsFirstLoad(): boolean {
+    if (this.firstLoadEnded) return false;
+    this.firstLoadEnded = true;
+    return true;
+  }
 
   validateInput = async (): Promise<void> => {
     const record = this.state.packageDeatils;

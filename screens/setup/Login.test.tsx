@@ -59,6 +59,18 @@ function holdReads(held: string): () => void {
   return release;
 }
 
+// Resolves, once called, when a read of the key has answered since the spy went in (the screen's read on
+// mounting, which a switch pressed before it would race).
+function watchReads(key: string): () => Promise<void> {
+  const answered: string[] = [];
+  jest.spyOn(keyValueStore, 'readValue').mockImplementation(async (read) => {
+    const value = await actualReadValue(read);
+    answered.push(read);
+    return value;
+  });
+  return () => waitFor(() => expect(answered).toContain(key));
+}
+
 const readsOf = (key: string) =>
   (keyValueStore.readValue as jest.MockedFunction<typeof keyValueStore.readValue>).mock.calls.filter(
     ([read]) => read === key,
@@ -155,8 +167,10 @@ describe('biometrics', () => {
     ['"false"', 'false'],
   ])('with the setting %s: switch off, no prompt, no tile', async (_case, stored) => {
     if (stored) await writeValue('IsBiometrics', stored);
+    const settingRead = watchReads('IsBiometrics');
     await renderSetupStack('Login');
-    // Let the mount's read of the setting finish.
+    await settingRead();
+    // Time for a prompt or a check that the answer would have started.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(biometricFake.queries).toBe(0);
     expect(switchValue()).toBe(false);
@@ -230,7 +244,9 @@ describe('biometrics', () => {
   });
 
   it('switching on and off again each need a passed prompt', async () => {
+    const settingRead = watchReads('IsBiometrics');
     await renderSetupStack('Login');
+    await settingRead();
     await flipSwitch();
     await waitFor(() => expect(switchValue()).toBe(true));
     expect(await readValue('IsBiometrics')).toBe('true');

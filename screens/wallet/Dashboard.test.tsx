@@ -11,6 +11,7 @@ import { appExitFake } from '../../platform/appExit.node';
 import { clipboardFake } from '../../platform/clipboardAccess.node';
 import { clearAll, readValue, writeValue } from '../../platform/keyValueStore';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
+import * as storeUpdateCheck from '../../platform/storeUpdateCheck';
 import { urlOpenerFake } from '../../platform/urlOpener.node';
 import * as tokenValuation from '../../chain/tokenValuation';
 import { createTokenApi, createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
@@ -297,7 +298,7 @@ describe('forced update', () => {
     expect(await screen.findByText('New version is now available!', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('COMPULSORY update!!')).toBeTruthy();
     await press('Update Now');
-    await settle(10);
+    await waitFor(() => expect(appExitFake.exits).toBe(1));
     expect(urlOpenerFake.opened).toEqual([`${devnet.services.url}/store/${STORE_SCOPE}/page`]);
     expect(appExitFake.exits).toBe(1);
   });
@@ -315,7 +316,13 @@ describe('forced update', () => {
   ])('shows no dialog when %s', async (_case, arrange) => {
     await storeWallet(phrase, 1);
     await arrange();
+    const checks = jest.spyOn(storeUpdateCheck, 'checkStoreVersion');
     await renderDashboard();
+    await waitFor(() => expect(checks).toHaveBeenCalled());
+    await act(async () => {
+      await checks.mock.results[0].value.catch(() => undefined);
+    });
+    checks.mockRestore();
     await settle(200);
     expect(screen.queryByText('New version is now available!')).toBeNull();
   });
@@ -333,7 +340,8 @@ describe('the account sheet', () => {
     await settle(300);
     await openSheet();
     const sheet = screen.getByTestId('sheet-accounts');
-    expect(sheet).toHaveTextContent(/Account 1.*\$300\.00/);
+    // The totals of the accounts are read beside the card's.
+    await waitFor(() => expect(sheet).toHaveTextContent(/Account 1.*\$300\.00/));
     expect(sheet).toHaveTextContent(/Account 2.*0\.00imported/);
     expect(screen.getAllByLabelText('Current account')).toHaveLength(1);
   });
@@ -443,8 +451,10 @@ describe('the account sheet', () => {
     const current = await storedCurrent();
     expect(current).toMatchObject({ wallet_name: 'Account 2', address: records[1].address });
     expect(typeof current.keystore).toBe('string');
-    await settle(300);
     // The card's valuation and exactly one reload of the token tab.
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    await ended(loads);
+    await settle(300);
     expect(loads).toHaveBeenCalledTimes(2);
     loads.mockRestore();
   });

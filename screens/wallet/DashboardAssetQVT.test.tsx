@@ -21,6 +21,7 @@ import {
 } from '../../testing/screenTestStack';
 import { withShownTexts } from '../../testing/shownTexts';
 import BoundDashboardAssetQVT from './DashboardAssetQVT';
+import { HoldingBalanceReader } from './holdingBalance';
 
 const devnet = devnetFromEnv();
 const ERC20 = new Interface([
@@ -91,9 +92,13 @@ describe('asset screen', () => {
 
   it('keeps the passed balance when the read fails', async () => {
     // An account address holds no contract: its balanceOf answers nothing that decodes.
+    const reads = jest.spyOn(HoldingBalanceReader.prototype, 'read');
     await openAsset(holding('BUSD', Wallet.createRandom().address));
     await screen.findByText('No data found!', {}, { timeout: 10_000 });
-    await settle(300);
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    await act(async () => expect(await reads.mock.results[0].value).toBeNull());
+    reads.mockRestore();
+    await settle(20);
     expect(screen.getByText('12.35 BUSD')).toBeOnTheScreen();
     expect(screen.getByText('$7407.00')).toBeOnTheScreen();
   });

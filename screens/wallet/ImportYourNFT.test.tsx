@@ -11,7 +11,7 @@ import { CHAIN_TEXTS } from '../../chain/chainErrors';
 import { writeValue } from '../../platform/keyValueStore';
 import { createNftApi, createNftTableApi, emptyNftListApi, getNftListApi } from '../../storage/nftDatabase';
 import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
-import { openRoute, renderTestStack, settle, topName, typeIn } from '../../testing/screenTestStack';
+import { openRoute, renderTestStack, topName, typeIn } from '../../testing/screenTestStack';
 import type { ScreenProps } from '../../ui/screenNavigator';
 import BoundImportYourNFT from './ImportYourNFT';
 import { WalletDashboardTabNFT } from './WalletDashboardTabNFT';
@@ -54,8 +54,9 @@ async function importNft(address: string, id: string) {
   await typeIn('Address', address);
   await typeIn('Enter the collectible ID', id);
   await act(async () => fireEvent.press(screen.getByText('IMPORT')));
-  // Long enough for the owner read and the table; a banner stays up far longer.
-  await settle(400);
+  // Every import ends in a banner, after the owner read and the table; one stays up far longer than this
+  // wait, so a second import in a test waits for what it leads to instead.
+  await waitFor(() => expect(shownTexts()).not.toEqual([]));
 }
 
 beforeAll(async () => {

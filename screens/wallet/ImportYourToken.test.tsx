@@ -9,6 +9,7 @@ import { devnetFromEnv } from '../../devnet/testEnv';
 import * as chainHelpers from '../../platform/chainHelpers';
 import { writeValue } from '../../platform/keyValueStore';
 import { createTokenTableApi, emptyTokenListApi, getTokenListApi } from '../../storage/tokenDatabase';
+import * as notices from '../../ui/notices';
 import { renderOnStack, settle, topName, typeIn } from '../../testing/screenTestStack';
 import BoundImportYourToken from './ImportYourToken';
 
@@ -30,9 +31,15 @@ async function typeAddress(text: string) {
   await typeIn('Token Address', text);
 }
 
+// Every import ends in a toast, after the token's reads and the table.
 async function pressImport() {
-  await act(async () => fireEvent.press(screen.getByText('IMPORT')));
-  await settle(200);
+  const toasts = jest.spyOn(notices, 'showToast');
+  try {
+    await act(async () => fireEvent.press(screen.getByText('IMPORT')));
+    await waitFor(() => expect(toasts).toHaveBeenCalled());
+  } finally {
+    toasts.mockRestore();
+  }
 }
 
 const openImport = () => renderOnStack('Import Your Token', BoundImportYourToken);
@@ -133,6 +140,8 @@ describe('Import Your Token', () => {
     expect(fields()).toEqual(['', '']);
     await pressImport();
     expect(screen.getByText('Token is invalid!!')).toBeTruthy();
+    // The import waited for the token's reads: they have failed by now.
+    expect(fields()).toEqual(['', '']);
     expect(await listed()).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT']);
   });
 

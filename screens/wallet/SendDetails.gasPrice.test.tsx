@@ -11,7 +11,14 @@ import { rpcCall } from '../../devnet/http';
 import { devnetFromEnv, newFundedAccount, type FundedAccount } from '../../devnet/testEnv';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
-import { goBack, openRoute, press, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import {
+  goBack,
+  openRoute,
+  press,
+  renderTestStack,
+  typeIn,
+  waitForScreenState,
+} from '../../testing/screenTestStack';
 import { GAS_PRICE_READ_TEXT, type ConfirmationFlow } from '../../ui/confirmationFlow';
 import BoundSendDetails, { SendDetails } from './SendDetails';
 
@@ -62,8 +69,11 @@ async function openSend(balance: bigint) {
     then: [['Send Details', { token_details }]],
   });
   await screen.findByText('Send Token');
-  // The mount step's reads, the gas price among them.
-  await settle(200);
+  // The mount step's reads, the gas price among them, end with the account.
+  await waitForScreenState(
+    SendDetails,
+    (state: { current_wallet: unknown }) => state.current_wallet !== null,
+  );
 }
 
 // The price the screen holds, as the newest set-up or refresh read it.
@@ -110,7 +120,8 @@ describe('Send Details: the gas of an open confirmation', () => {
     await backIntoView();
     await waitFor(() => expect(heldRead).toBe(true), { timeout: 20_000 });
 
-    await typeIn('Address', Wallet.createRandom().address);
+    const recipient = Wallet.createRandom().address;
+    await typeIn('Address', recipient);
     await typeIn('0.00', '0.01');
     await confirmWith(PASSWORD);
     await press('Edit Gas');
@@ -129,7 +140,7 @@ describe('Send Details: the gas of an open confirmation', () => {
     expect(standIn.rawTransactions).toHaveLength(1);
     const signed = Transaction.from(standIn.rawTransactions[0]);
     expect([signed.gasLimit, signed.gasPrice]).toEqual([limit, 7n * GWEI]);
-    expect(feeText(signed.gasLimit * 7n * GWEI)).toBe(fee);
+    expect([signed.to, signed.value, signed.chainId]).toEqual([recipient, parseEther('0.01'), 56n]);
   });
 
   it('a price the node cannot give when the dialog opens: the estimate error, Confirm inert, nothing signed', async () => {
@@ -168,9 +179,13 @@ describe('Max on BNB', () => {
   });
 
   it('writes nothing while no gas price could be read', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     standIn.set({ gasPriceAnswer: () => null });
     await openSend(parseEther('1.1'));
+    await waitFor(() =>
+      expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^Gas price read failed/)),
+    );
+    expect(heldPrice()).toBeNull();
     await typeIn('0.00', '0.5');
     await press('Max');
     expect(screen.getByPlaceholderText('0.00')).toHaveDisplayValue('0.5');

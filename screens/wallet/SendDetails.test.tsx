@@ -18,6 +18,7 @@ import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { systemAlertFake } from '../../platform/systemAlert.node';
 import { executeStatement, openDatabaseFile, runTransaction } from '../../platform/sqlDatabase';
 import { createWalletApi, createWalletTableApi, emptyWalletListApi } from '../../storage/walletDatabase';
+import { afterBalanceReads } from '../../testing/balanceReads';
 import { goBack, press, pressLabel, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
 import BoundDashboardAssetQVT from './DashboardAssetQVT';
 import BoundSendDetails from './SendDetails';
@@ -83,15 +84,16 @@ async function moveTokensAway(token: string, units: bigint) {
 }
 
 async function openSend(token_details: TokenHolding) {
-  await renderTestStack({
-    screens: { 'Send Details': BoundSendDetails },
-    standIns: ['Dashboard'],
-    first: 'Dashboard',
-    then: [['Send Details', { token_details }]],
+  // The mount step's reads, the balance last among them.
+  await afterBalanceReads(async () => {
+    await renderTestStack({
+      screens: { 'Send Details': BoundSendDetails },
+      standIns: ['Dashboard'],
+      first: 'Dashboard',
+      then: [['Send Details', { token_details }]],
+    });
+    await screen.findByText('Send Token');
   });
-  await screen.findByText('Send Token');
-  // The mount step's reads, the balance among them.
-  await settle(200);
 }
 
 // CONFIRM, then the password face, then the transaction face once the estimate has priced the fee. The

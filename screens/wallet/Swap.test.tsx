@@ -17,9 +17,16 @@ import {
   emptyWalletListApi,
   getWalletListApi,
 } from '../../storage/walletDatabase';
-import { pressButton, pressLabel, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import {
+  pressButton,
+  pressLabel,
+  renderTestStack,
+  settle,
+  typeIn,
+  waitForScreenState,
+} from '../../testing/screenTestStack';
 import * as notices from '../../ui/notices';
-import BoundSwap from './Swap';
+import BoundSwap, { Swap } from './Swap';
 
 const devnet = devnetFromEnv();
 const PASSWORD = 'Swap test 7&';
@@ -84,7 +91,7 @@ async function openSwap() {
     then: ['Swap'],
     alerts: false,
   });
-  await settle(100);
+  await waitForScreenState(Swap, (state: { current_wallet: unknown }) => state.current_wallet !== null);
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null;
@@ -291,7 +298,8 @@ describe('Swap', () => {
     await pressConfirm('quote');
     await acceptTerms('not the password');
     await pressConfirm('terms');
-    expect(shown('Password is Wrong!!')).toBe(true);
+    // After the stored password's read.
+    await waitFor(() => expect(shown('Password is Wrong!!')).toBe(true));
     expect(screen.getByPlaceholderText('Enter Password').props.value).toBe('');
     expect((await chainState(main)).nonce).toBe(before.nonce);
     await typeIn('Enter Password', PASSWORD);
@@ -322,7 +330,8 @@ describe('Swap', () => {
     await pressConfirm('quote');
     await acceptTerms('not the password');
     await pressConfirm('terms');
-    expect(shown('Password is Wrong!!')).toBe(true);
+    // After the stored password's read.
+    await waitFor(() => expect(shown('Password is Wrong!!')).toBe(true));
     expect(biometricFake.prompts).toHaveLength(2);
   });
 
@@ -459,7 +468,8 @@ describe('Swap', () => {
     await pressConfirm('quote');
     await acceptTerms(PASSWORD);
     await pressConfirm('terms');
-    expect(shown('Password is Wrong!!')).toBe(true);
+    // After the stored password's read.
+    await waitFor(() => expect(shown('Password is Wrong!!')).toBe(true));
     await typeIn('Enter Password', 'Changed pass 9!');
     await pressConfirm('terms');
     expect(await swapResult()).toBe('Transaction confirmed!');

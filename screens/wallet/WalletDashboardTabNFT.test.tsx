@@ -232,8 +232,7 @@ describe('NFT tab', () => {
 
   it('shows "No Records Found" for an empty table and opens the import with the account', async () => {
     await showTab();
-    await settle(200);
-    expect(screen.getByText('No Records Found')).toBeTruthy();
+    expect(await screen.findByText('No Records Found')).toBeTruthy();
     await press('Import Your NFT');
     expect(topRoute()).toEqual(
       expect.objectContaining({ name: 'Import Your NFT', params: { current_wallet: { address: OWNER } } }),
@@ -285,8 +284,7 @@ describe('NFT tab', () => {
 
   it("reloads on a pull, with the Dashboard's refresh beside it", async () => {
     await showTab();
-    await settle(200);
-    expect(screen.getByText('No Records Found')).toBeTruthy();
+    expect(await screen.findByText('No Records Found')).toBeTruthy();
     await register([NFT, controlId]);
     await act(async () => pullControl().props.onRefresh());
     expect(refreshes).toBe(1);

@@ -12,9 +12,9 @@ import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { importFromPrivateKey } from '../../platform/walletKeyLibrary';
 import type { WalletKeyRecord } from '../../platform/walletKeyLibraryContract';
 import { type RpcNodeStandIn, startRpcNodeStandIn } from '../../testing/rpcNodeStandIn';
-import { pressButton, renderTestStack, settle, typeIn } from '../../testing/screenTestStack';
+import { pressButton, renderTestStack, typeIn, waitForScreenState } from '../../testing/screenTestStack';
 import { SWAP_MAX_GAS_PRICE_WEI } from '../../chain/appConfig';
-import BoundSwap from './Swap';
+import BoundSwap, { Swap } from './Swap';
 
 const devnet = devnetFromEnv();
 const PASSWORD = 'Swap gas 9&';
@@ -54,13 +54,13 @@ async function swapOneQvt(): Promise<string> {
     then: ['Swap'],
     alerts: false,
   });
-  await settle(100);
+  await waitForScreenState(Swap, (state: { current_wallet: unknown }) => state.current_wallet !== null);
   await typeIn('Enter Amount', '1');
   await pressButton('Swap');
-  await settle(300);
-  await act(async () => fireEvent.press(screen.getAllByText('Confirm')[0]));
-  await settle(100);
-  await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+  // The quote dialog opens once the balance is read.
+  const [quoteConfirm] = await screen.findAllByText('Confirm');
+  await act(async () => fireEvent.press(quoteConfirm));
+  await act(async () => fireEvent.press(await screen.findByRole('checkbox')));
   await typeIn('Enter Password', PASSWORD);
   const confirms = screen.getAllByText('Confirm');
   await act(async () => fireEvent.press(confirms[confirms.length - 1]));

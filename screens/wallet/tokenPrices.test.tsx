@@ -11,7 +11,8 @@ import { deployToken } from '../../devnet/walletAssetFixtures';
 import { devnetFromEnv } from '../../devnet/testEnv';
 import { clearAll, writeValue } from '../../platform/keyValueStore';
 import { createTokenApi, createTokenTableApi, emptyTokenListApi } from '../../storage/tokenDatabase';
-import { goBack, openRoute, renderTestStack, settle } from '../../testing/screenTestStack';
+import { afterBalanceReads } from '../../testing/balanceReads';
+import { goBack, openRoute, renderTestStack } from '../../testing/screenTestStack';
 import { FIXTURE_PASSWORD, fund, newPhrase, storeWallet } from '../../testing/walletFixture';
 import BoundDashboard from './Dashboard';
 import BoundDashboardAssetQVT from './DashboardAssetQVT';
@@ -64,10 +65,10 @@ async function reloadedTab(reload: () => Promise<void>) {
 }
 
 async function openAsset(symbol: string) {
-  await act(async () => fireEvent.press(row(symbol)));
-  await screen.findByText('Bsc Mainnet');
-  // The history of the explorer and the fresh balance.
-  await settle(300);
+  await afterBalanceReads(async () => {
+    await act(async () => fireEvent.press(row(symbol)));
+    await screen.findByText('Bsc Mainnet');
+  });
 }
 
 beforeEach(async () => {
@@ -99,9 +100,10 @@ describe('a token whose price cannot be read', () => {
     expect(within(minted).getByText('4.00 CAKE')).toBeOnTheScreen();
     expect(within(minted).queryByText(/\$/)).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
-    await screen.findByTestId('your-balance');
-    await settle(300);
+    await afterBalanceReads(async () => {
+      await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+      await screen.findByTestId('your-balance');
+    });
     expect(textsIn('your-balance')).toEqual(['Your Balance', '4.00 CAKE']);
   });
 
