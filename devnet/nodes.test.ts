@@ -14,7 +14,7 @@ const alive = (pid: number) => {
   }
 };
 
-const waitUntil = async (check: () => boolean, ms = 5000) => {
+const waitUntil = async (check: () => boolean, ms = 30_000) => {
   for (const end = Date.now() + ms; Date.now() < end;) {
     if (check()) return true;
     await new Promise((r) => setTimeout(r, 50));
@@ -30,7 +30,8 @@ describe('devnet node processes', () => {
     expect(alive(node.pid)).toBe(true);
     await node.stop();
     expect(await waitUntil(() => !alive(node.pid))).toBe(true);
-  });
+    // Room for the node's own start limit on a busy machine.
+  }, 180_000);
 
   it('ends a node whose parent goes away (its stdin pipe closes)', async () => {
     const child = spawn(process.execPath, [path.join(__dirname, 'runNode.js')], {

@@ -5,7 +5,8 @@ import path from 'node:path';
 export type DevnetNode = { chainId: number; rpcUrl: string; pid: number; stop(): Promise<void> };
 
 const READY = /Started HTTP and WebSocket JSON-RPC server at (http:\/\/127\.0\.0\.1:\d+)\//;
-const START_TIMEOUT_MS = 30_000;
+// A hardhat node takes a few seconds to start on a quiet machine and well over 30 s beside busy ones.
+const START_TIMEOUT_MS = 120_000;
 
 const running = new Set<ChildProcess>();
 let exitHooksInstalled = false;
