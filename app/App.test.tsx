@@ -17,6 +17,7 @@ import { setTokenDetails } from '../chain/chainApi';
 import { rpcCall } from '../devnet/http';
 import { devnetFromEnv } from '../devnet/testEnv';
 import { createTokenTableApi } from '../storage/tokenDatabase';
+import { LOGIN_TEXTS } from '../screens/setup/loginRules';
 import { FIXTURE_PASSWORD, fund, newPhrase, storeWallet } from '../testing/walletFixture';
 
 jest.mock('react-native-safe-area-context', () => {
@@ -194,7 +195,8 @@ describe('start-up', () => {
 });
 
 describe('a database that goes away under an open session', () => {
-  const LINE = 'Your stored wallet could not be read. Nothing was changed.';
+  // The records outlive the tables, so the lock screen offers to restore the wallet from its phrase.
+  const LINE = LOGIN_TEXTS.walletRestorable;
   const LONG = { timeout: 20_000 };
   const tables = async () =>
     (
