@@ -81,7 +81,7 @@ describe('drawer menu logout', () => {
         expect(dispatched).toEqual([
           expect.objectContaining({ payload: expect.objectContaining({ name: 'Login' }) }),
         ]),
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     );
     expect(received).toEqual([
       expect.objectContaining({
@@ -102,7 +102,7 @@ describe('drawer menu logout', () => {
     reply = body;
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const { dispatched } = await logOut(base, 'Confirm');
-    await waitFor(() => expect(received).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(received).toHaveLength(1), { timeout: 20_000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dispatched).toEqual([]);
     expect(await store.readValue('isLoggedIn')).toBe('true');

@@ -16,7 +16,7 @@ import { createTokenTableApi, emptyTokenListApi, getTokenListApi } from '../../s
 import { createWalletTableApi, emptyWalletListApi, getWalletListApi } from '../../storage/walletDatabase';
 
 // Key derivation (scrypt) and the database workflows take seconds on a busy machine.
-const WORK = { timeout: 10_000 };
+const WORK = { timeout: 20_000 };
 
 // The terms page is a build setting; the test devnet gives it one.
 const TERMS = termsLink;

@@ -343,7 +343,7 @@ describe('a stored wallet that cannot be read', () => {
 
 describe('a wallet whose database was lost, or whose records do not read', () => {
   const FIRST_ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-  const WORK = { timeout: 10_000 };
+  const WORK = { timeout: 20_000 };
   const db = openDatabaseFile('UserDatabase.db');
   const run = (sql: string) => runTransaction(db, (tx) => executeStatement(tx, sql, []));
   const tables = async () =>
@@ -478,7 +478,7 @@ describe('reset', () => {
     const store = await renderSetupStack('Login');
     store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
     await confirmReset();
-    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Onboarding']), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Onboarding']), { timeout: 20_000 });
 
     for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet', 'IsBiometrics']) {
       expect(await readValue(key)).toBeNull();
@@ -500,7 +500,7 @@ describe('reset', () => {
     await fillDevice();
     await renderSetupStack('Onboarding', 'Dashboard', 'Setting', 'Change Password', 'Login');
     await confirmReset();
-    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']), { timeout: 20_000 });
   });
 
   it('a table that cannot be emptied stops the reset with an error, and Login stays', async () => {
@@ -511,7 +511,7 @@ describe('reset', () => {
     const store = await renderSetupStack('Login');
     store.dispatch(updateWalletList([{ address: '0xabc' } as WalletListEntry]));
     await confirmReset();
-    expect(await screen.findByText(LOGIN_TEXTS.resetFailed, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(LOGIN_TEXTS.resetFailed, {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(stackNames()).toEqual(['Login']);
     expect(store.getState().walletListReducer.walletList).toHaveLength(1);

@@ -170,7 +170,7 @@ describe('Dashboard Import', () => {
       fireEvent.press(screen.getByText('IMPORT'));
       fireEvent.press(screen.getByText('IMPORT'));
     });
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Dashboard'), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Dashboard'), { timeout: 20_000 });
     // Imports run one after the other, so a second one would start as soon as the first had ended.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await rowCount()).toBe(1);

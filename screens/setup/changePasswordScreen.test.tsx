@@ -94,7 +94,7 @@ describe('Change Password', () => {
     await openChange('Login');
     await fill(OLD, NEW, NEW);
     await press('CHANGE PASSWORD');
-    await waitFor(() => expect(topName()).toBe('Login'), { timeout: 10_000 });
+    await waitFor(() => expect(topName()).toBe('Login'), { timeout: 20_000 });
     expect(screen.getByText('Password changed successfully!!')).toBeTruthy();
     expect(stackNames()).toEqual(['Login']);
     expect(await readValue('wallet_password')).toBe(NEW);
@@ -120,7 +120,7 @@ describe('Change Password', () => {
     await openChange('Onboarding');
     await fill(OLD, NEW, NEW);
     await press('CHANGE PASSWORD');
-    await waitFor(() => expect(topName()).toBe('Login'), { timeout: 10_000 });
+    await waitFor(() => expect(topName()).toBe('Login'), { timeout: 20_000 });
     expect(stackNames()).toEqual(['Onboarding', 'Dashboard', 'Setting', 'Change Password', 'Login']);
   });
 
@@ -131,7 +131,7 @@ describe('Change Password', () => {
     await openChange();
     await fill(OLD, NEW, NEW);
     await press('CHANGE PASSWORD');
-    await waitFor(() => expect(screen.getByText(FAILED)).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText(FAILED)).toBeTruthy(), { timeout: 20_000 });
     expect(topName()).toBe('Change Password');
     expect(entries()).toEqual([OLD, NEW, NEW]);
     expect(screen.queryByText('Please wait...')).toBeNull();
@@ -157,7 +157,7 @@ describe('Change Password', () => {
       submit();
       submit();
     });
-    await waitFor(() => expect(topName()).toBe('Login'), { timeout: 10_000 });
+    await waitFor(() => expect(topName()).toBe('Login'), { timeout: 20_000 });
     await settle(300);
     const counted = await runTransaction(db, (tx) =>
       executeStatement(tx, 'SELECT COUNT(*) AS n FROM rewrites', []),

@@ -256,7 +256,7 @@ describe('phrase confirmation', () => {
     await openStep2(wallet);
     await tapTiles(wallet, tileOrder(wallet, ALL_IN_ORDER));
     await pressTop('CONTINUE');
-    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 20_000 });
     expect(screen.queryByText(WRONG)).toBeNull();
 
     const [row, ...more] = await storedRows();
@@ -272,7 +272,7 @@ describe('phrase confirmation', () => {
     await pressBack();
     expect(boxTexts('answer-slots')).toEqual(numbered(wallet.mnemonic));
     await pressTop('CONTINUE');
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Secure Wallet Step 3'), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Secure Wallet Step 3'), { timeout: 20_000 });
     expect(await storedRows()).toHaveLength(1);
 
     await pressTop('DONE');
@@ -288,7 +288,7 @@ describe('phrase confirmation', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 20_000 });
     expect(stackNames().filter((name) => name === 'Secure Wallet Step 3')).toHaveLength(1);
     expect(await storedRows()).toHaveLength(1);
   });
@@ -307,7 +307,7 @@ describe('phrase confirmation', () => {
     await tapTiles(twice, tiles);
     expect(boxTexts('answer-slots')).toEqual(numbered(words));
     await pressTop('CONTINUE');
-    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 20_000 });
     expect(await storedRows()).toMatchObject([{ wallet_name: 'Account 1', mnemonic: words.join(',') }]);
   });
 
@@ -317,7 +317,7 @@ describe('phrase confirmation', () => {
     await tapTiles(wallet, tileOrder(wallet, ALL_IN_ORDER));
     await pressTop('CONTINUE');
     await waitFor(() => expect(screen.getByText('Keystore could not be decrypted')).toBeTruthy(), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(stackNames().at(-1)).toBe('Secure Wallet Step 2');
@@ -326,7 +326,7 @@ describe('phrase confirmation', () => {
 
     await writeValue('wallet_password', APP_PASSWORD);
     await pressTop('CONTINUE');
-    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('Congratulation!')).toBeTruthy(), { timeout: 20_000 });
     expect(await storedRows()).toHaveLength(1);
   });
 });

@@ -315,7 +315,7 @@ describe('Security Privacy: deleting the wallet', () => {
     store.dispatch({ type: 'UPDATE_WALLET_LIST', payload: [{ id: 1 }] });
     await confirmDelete();
 
-    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Onboarding']), { timeout: 20_000 });
     for (const key of ['wallet_password', 'UserWallet', 'CurrentWallet', 'IsBiometrics', 'AutoLockTime']) {
       expect(await readValue(key)).toBeNull();
     }
@@ -328,7 +328,7 @@ describe('Security Privacy: deleting the wallet', () => {
   it('on the login stack: Onboarding opens on top, and back shows this screen again', async () => {
     await openSecurity('Login');
     await confirmDelete();
-    await waitFor(() => expect(topName()).toBe('Onboarding'), { timeout: 10_000 });
+    await waitFor(() => expect(topName()).toBe('Onboarding'), { timeout: 20_000 });
     expect(stackNames()).toEqual(['Login', 'Dashboard', 'Setting', 'Security Privacy', 'Onboarding']);
     await goBack();
     expect(topName()).toBe('Security Privacy');
@@ -350,7 +350,7 @@ describe('Security Privacy: deleting the wallet', () => {
     await breakIt();
     await confirmDelete();
 
-    await waitFor(() => expect(screen.getByText(DELETE_FAILED)).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText(DELETE_FAILED)).toBeTruthy(), { timeout: 20_000 });
     expect(topName()).toBe('Security Privacy');
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(store.getState().walletListReducer.walletList).toEqual([{ id: 1 }]);

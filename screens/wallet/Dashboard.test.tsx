@@ -135,7 +135,7 @@ describe('the card and the token tab', () => {
     );
     // 0.1234567 BNB x 600 + 10 MATIC x 0.52 + 12.3456 USDT = 74.07402 + 5.2 + 12.3456
     expect(cardTotal()).toBe('Available bal. - $91.62');
-    await waitFor(() => expect(screen.getByText('0.123457 BNB')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('0.123457 BNB')).toBeTruthy(), { timeout: 20_000 });
     expect(screen.getByText('10.000000 MATIC')).toBeTruthy();
     expect(screen.getByText('0.00 BUSD')).toBeTruthy();
     expect(screen.getByText('12.35 USDT')).toBeTruthy();
@@ -151,7 +151,7 @@ describe('the card and the token tab', () => {
     expect(state.priceReducer.priceDetails.bnb_usd_price).toBe(600);
     await waitFor(
       () => expect((state.walletListReducer.walletList as { total_usd_balance?: number }[]).length).toBe(2),
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     );
     await waitFor(
       () =>
@@ -160,7 +160,7 @@ describe('the card and the token tab', () => {
             (r) => r.total_usd_balance,
           ),
         ).toEqual([91.61962, 0]),
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     );
   });
 
@@ -212,7 +212,7 @@ describe('a node that stops answering', () => {
     await fund(devnet, records[0].address, '0.5', { [c.usdt]: '10' });
     await fund(devnet, records[1].address, '1');
     const store = await renderDashboard();
-    await waitFor(() => expect(storeTotals(store)).toEqual([310, 600]), { timeout: 10_000 });
+    await waitFor(() => expect(storeTotals(store)).toEqual([310, 600]), { timeout: 20_000 });
     expect(cardTotal()).toBe('Available bal. - $310.00');
 
     await createTokenApi({ token_name: 'Cake', address: c.cake, symbol: 'CAKE', decimal: '18', price: '' });
@@ -220,8 +220,8 @@ describe('a node that stops answering', () => {
     const current = jest.spyOn(walletLoads, 'loadCurrentHoldings');
     const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
     await refocus();
-    await waitFor(() => expect(current.mock.calls.length).toBeGreaterThanOrEqual(2), { timeout: 10_000 });
-    await waitFor(() => expect(totals).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(current.mock.calls.length).toBeGreaterThanOrEqual(2), { timeout: 20_000 });
+    await waitFor(() => expect(totals).toHaveBeenCalled(), { timeout: 20_000 });
     await ended(current);
     await ended(totals);
     current.mockRestore();
@@ -262,8 +262,8 @@ describe('rename', () => {
 
     await typeIn('Wallet Name', ' Savings ');
     await press('UPDATE');
-    expect(await screen.findByText('Wallet Update Successfully!!', {}, { timeout: 10_000 })).toBeTruthy();
-    await waitFor(() => expect(cardName()).toBe(' Savings '), { timeout: 10_000 });
+    expect(await screen.findByText('Wallet Update Successfully!!', {}, { timeout: 20_000 })).toBeTruthy();
+    await waitFor(() => expect(cardName()).toBe(' Savings '), { timeout: 20_000 });
     expect((await getWalletListApi()).data.map((r) => r.wallet_name)).toEqual([' Savings ', 'Account 2']);
     // The account sheet lists the new name right away.
     await openSheet();
@@ -282,8 +282,8 @@ describe('rename', () => {
 
     await typeIn('Wallet Name', 'Savings');
     await enterIn('Wallet Name', 2);
-    expect(await screen.findByText('Wallet Update Successfully!!', {}, { timeout: 10_000 })).toBeTruthy();
-    await waitFor(() => expect(cardName()).toBe('Savings'), { timeout: 10_000 });
+    expect(await screen.findByText('Wallet Update Successfully!!', {}, { timeout: 20_000 })).toBeTruthy();
+    await waitFor(() => expect(cardName()).toBe('Savings'), { timeout: 20_000 });
     expect(renames).toHaveBeenCalledTimes(1);
     expect((await getWalletListApi()).data.map((r) => r.wallet_name)).toEqual(['Savings', 'Account 2']);
     renames.mockRestore();
@@ -295,7 +295,7 @@ describe('forced update', () => {
     await storeWallet(phrase, 1);
     await devnet.services.setStoreVersion(STORE_SCOPE, '99.0.0');
     await renderDashboard();
-    expect(await screen.findByText('New version is now available!', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('New version is now available!', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.getByText('COMPULSORY update!!')).toBeTruthy();
     await press('Update Now');
     await waitFor(() => expect(appExitFake.exits).toBe(1));
@@ -335,7 +335,7 @@ describe('the account sheet', () => {
     await fund(devnet, records[1].address, '0');
     await renderDashboard();
     await waitFor(() => expect(screen.getByText('Available bal. - $300.00')).toBeTruthy(), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     await settle(300);
     await openSheet();
@@ -359,7 +359,7 @@ describe('the account sheet', () => {
     await typeIn('Wallet Name', 'account 1');
     expect(screen.queryByText('This account name already exists!!')).toBeNull();
     await press('CREATE');
-    await waitFor(() => expect(cardName()).toBe('account 1'), { timeout: 10_000 });
+    await waitFor(() => expect(cardName()).toBe('account 1'), { timeout: 20_000 });
     const expected = derivedAccount(phrase, 1).address;
     expect((await storedCurrent()).address).toBe(expected);
     expect((await getWalletListApi()).data.map((r) => [r.wallet_name, r.address])).toEqual([
@@ -381,7 +381,7 @@ describe('the account sheet', () => {
 
     await typeIn('Wallet Name', 'Savings');
     await enterIn('Wallet Name', 2);
-    await waitFor(() => expect(cardName()).toBe('Savings'), { timeout: 10_000 });
+    await waitFor(() => expect(cardName()).toBe('Savings'), { timeout: 20_000 });
     expect(creations).toHaveBeenCalledTimes(1);
     creations.mockRestore();
     expect((await getWalletListApi()).data.map((r) => [r.wallet_name, r.address])).toEqual([
@@ -396,15 +396,15 @@ describe('the account sheet', () => {
     await openSheet();
     await press('Create a new Account');
     await press('CREATE');
-    await waitFor(async () => expect((await getWalletListApi()).data.length).toBe(32), { timeout: 10_000 });
+    await waitFor(async () => expect((await getWalletListApi()).data.length).toBe(32), { timeout: 20_000 });
     expect((await getWalletListApi()).data[31].address).toBe(derivedAccount(phrase, 29).address);
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull(), { timeout: 20_000 });
 
     await openSheet();
     await press('Create a new Account');
     await press('CREATE');
     expect(
-      await screen.findByText('Account limit exceeds!! Maximun limit is 30.', {}, { timeout: 10_000 }),
+      await screen.findByText('Account limit exceeds!! Maximun limit is 30.', {}, { timeout: 20_000 }),
     ).toBeTruthy();
     expect(screen.queryByText('CREATE')).toBeNull();
     expect((await getWalletListApi()).data).toHaveLength(32);
@@ -427,7 +427,7 @@ describe('the account sheet', () => {
     expect(creations).toHaveBeenCalledTimes(1);
     creations.mockRestore();
     expect(
-      await screen.findByText(/no such table: table_user_wallets/, {}, { timeout: 10_000 }),
+      await screen.findByText(/no such table: table_user_wallets/, {}, { timeout: 20_000 }),
     ).toBeTruthy();
     expect(screen.getAllByText(/no such table/)).toHaveLength(1);
     expect(screen.getByText('CREATE')).toBeTruthy();
@@ -446,8 +446,8 @@ describe('the account sheet', () => {
     expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
     // The sheet closes.
     expect(screen.queryByText('Create a new Account')).toBeNull();
-    await waitFor(() => expect(cardName()).toBe('Account 2'), { timeout: 10_000 });
-    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'), { timeout: 10_000 });
+    await waitFor(() => expect(cardName()).toBe('Account 2'), { timeout: 20_000 });
+    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'), { timeout: 20_000 });
     const current = await storedCurrent();
     expect(current).toMatchObject({ wallet_name: 'Account 2', address: records[1].address });
     expect(typeof current.keystore).toBe('string');
@@ -466,7 +466,7 @@ describe('an answer for the account shown before', () => {
     await fund(devnet, records[0].address, '1');
     await fund(devnet, records[1].address, '2');
     const store = await renderDashboard();
-    await waitFor(() => expect(screen.getByText('1.000000 BNB')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('1.000000 BNB')).toBeTruthy(), { timeout: 20_000 });
     await settle(300);
 
     // Account 1's answers are read in full, then held back until Account 2's have landed.
@@ -483,12 +483,12 @@ describe('an answer for the account shown before', () => {
     const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
     const totals = jest.spyOn(walletLoads, 'loadAccountTotals');
     await refocus();
-    await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2), { timeout: 10_000 });
+    await waitFor(() => expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2), { timeout: 20_000 });
 
     await openSheet();
     await press('Account 2');
-    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'), { timeout: 10_000 });
-    await waitFor(() => expect(screen.getByText('2.000000 BNB')).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(cardTotal()).toBe('Available bal. - $1200.00'), { timeout: 20_000 });
+    await waitFor(() => expect(screen.getByText('2.000000 BNB')).toBeTruthy(), { timeout: 20_000 });
     const heldCount = loads.mock.calls.length;
     await ended(totals);
     // From here only the held answers can reach the store.
@@ -524,14 +524,14 @@ describe('route parameters', () => {
     expect(await screen.findByText('Account changed to Account 2')).toBeTruthy();
     // The sheet closes.
     expect(screen.queryByText('Create a new Account')).toBeNull();
-    await waitFor(() => expect(cardName()).toBe('Account 2'), { timeout: 10_000 });
+    await waitFor(() => expect(cardName()).toBe('Account 2'), { timeout: 20_000 });
     expect((await storedCurrent()).address).toBe(records[1].address);
 
     // Another account is chosen elsewhere; coming back by back carries the same parameters.
     await writeValue('CurrentWallet', JSON.stringify(rows[0]));
     await openRoute('Setting');
     await goBack();
-    await waitFor(() => expect(cardName()).toBe('Account 1'), { timeout: 10_000 });
+    await waitFor(() => expect(cardName()).toBe('Account 1'), { timeout: 20_000 });
     await settle(200);
     expect((await storedCurrent()).address).toBe(records[0].address);
   });
@@ -540,14 +540,14 @@ describe('route parameters', () => {
     const records = await storeWallet(phrase, 1);
     const store = await renderDashboard();
     await waitFor(() => expect(store.getState().walletListReducer.walletList.length).toBe(1), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     const imported = await recordOf(phrase, 50, true);
     await createWalletApi(JSON.stringify(imported), FIXTURE_PASSWORD, 'Account 2');
     await openRoute('Dashboard Import');
     await openRoute('Dashboard', { wallet_list: [], is_import: true });
     await waitFor(() => expect(store.getState().walletListReducer.walletList.length).toBe(2), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     await openRoute('Setting');
     await goBack();

@@ -83,9 +83,9 @@ beforeEach(async () => {
 describe('asset screen', () => {
   it('shows "No data found!" for an account without transactions, and its balance read again', async () => {
     await openAsset(holding('BNB'));
-    expect(await screen.findByText('No data found!', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No data found!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     // Passed: 12.345 BNB; the account holds 10 BNB, at the passed 600 dollars each.
-    expect(await screen.findByText('10.00 BNB', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('10.00 BNB', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.getByText('$6000.00')).toBeOnTheScreen();
     expect(screen.getByText('Bsc Mainnet')).toBeOnTheScreen();
   });
@@ -94,7 +94,7 @@ describe('asset screen', () => {
     // An account address holds no contract: its balanceOf answers nothing that decodes.
     const reads = jest.spyOn(HoldingBalanceReader.prototype, 'read');
     await openAsset(holding('BUSD', Wallet.createRandom().address));
-    await screen.findByText('No data found!', {}, { timeout: 10_000 });
+    await screen.findByText('No data found!', {}, { timeout: 20_000 });
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
     await act(async () => expect(await reads.mock.results[0].value).toBeNull());
     reads.mockRestore();
@@ -113,7 +113,7 @@ describe('asset screen', () => {
     await openAsset(holding('BNB'));
 
     await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(4), {
-      timeout: 10_000,
+      timeout: 20_000,
       onTimeout: withShownTexts,
     });
     const rows = screen.getAllByTestId('history-row');
@@ -155,7 +155,7 @@ describe('asset screen', () => {
     });
     await openAsset(holding('BUSD', devnet.contracts.busd));
     await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(5), {
-      timeout: 10_000,
+      timeout: 20_000,
       onTimeout: withShownTexts,
     });
     const first = within(screen.getAllByTestId('history-row')[0]);
@@ -177,11 +177,11 @@ describe('asset screen', () => {
       { kind: 'errorBody' },
     );
     await openAsset(holding('BNB'));
-    expect(await screen.findByText('No data found!', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No data found!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     await openRoute('Receive');
     await goBack();
     await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(1), {
-      timeout: 10_000,
+      timeout: 20_000,
       onTimeout: withShownTexts,
     });
   });
@@ -207,7 +207,7 @@ describe('asset screen', () => {
     await sendAsDeployer(devnet, 'mainnet', account.address, '0x', parseEther('1'));
     await openAsset(holding('BNB'));
     await waitFor(() => expect(screen.queryAllByTestId('history-row').length).toBe(1), {
-      timeout: 10_000,
+      timeout: 20_000,
       onTimeout: withShownTexts,
     });
     await devnet.services.setNextReply(

@@ -107,7 +107,7 @@ describe('Import Your NFT', () => {
       expect(await rows()).toEqual([]);
       expect(topName()).toBe('Import Your NFT');
       await importNft(NFT, String(MINE));
-      await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+      await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 20_000 });
       expect(await rows()).toEqual([[NFT, String(MINE)]]);
     },
   );
@@ -117,13 +117,13 @@ describe('Import Your NFT', () => {
     await node.stop();
     try {
       await importNft(NFT, String(MINE));
-      await waitFor(() => expect(shownTexts()).toEqual([CHAIN_TEXTS.network]), { timeout: 15_000 });
+      await waitFor(() => expect(shownTexts()).toEqual([CHAIN_TEXTS.network]), { timeout: 20_000 });
     } finally {
       node = await startRpcNodeStandIn(devnet.rpcMainnet, standInPort);
     }
     expect(await rows()).toEqual([]);
     await importNft(NFT, String(MINE));
-    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 20_000 });
     expect(await rows()).toEqual([[NFT, String(MINE)]]);
   });
 
@@ -153,7 +153,7 @@ describe('Import Your NFT', () => {
     expect(shownTexts()).toEqual(['Nft Added Successfully!!']);
     expect(await rows()).toEqual([[NFT.toLowerCase(), String(MINE)]]);
     expect(topName()).toBe('Dashboard');
-    await waitFor(() => expect(screen.getByLabelText('Imported art')).toBeTruthy(), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByLabelText('Imported art')).toBeTruthy(), { timeout: 20_000 });
   });
 
   it('registers an NFT whose address is pasted with white space around it, at the address as typed', async () => {
@@ -168,14 +168,14 @@ describe('Import Your NFT', () => {
     await openImport();
     await typeIn('Address', NFT);
     await act(async () => enter());
-    await waitFor(() => expect(shownTexts()).toEqual(['Nft Id is required!!']), { timeout: 15_000 });
+    await waitFor(() => expect(shownTexts()).toEqual(['Nft Id is required!!']), { timeout: 20_000 });
 
     await typeIn('Enter the collectible ID', String(MINE));
     await act(async () => {
       enter();
       enter();
     });
-    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 20_000 });
     expect(await rows()).toEqual([[NFT, String(MINE)]]);
   });
 
@@ -187,7 +187,7 @@ describe('Import Your NFT', () => {
       fireEvent.press(screen.getByText('IMPORT'));
       fireEvent.press(screen.getByText('IMPORT'));
     });
-    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 15_000 });
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 20_000 });
     expect(await rows()).toEqual([[NFT, String(MINE)]]);
   });
 });

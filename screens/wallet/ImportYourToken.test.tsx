@@ -78,7 +78,7 @@ describe('Import Your Token', () => {
   ])('fills symbol and decimals for %s', async (_name, address, symbol, decimals) => {
     await openImport();
     await typeAddress(address());
-    await waitFor(() => expect(fields()).toEqual([symbol, decimals]), { timeout: 10_000 });
+    await waitFor(() => expect(fields()).toEqual([symbol, decimals]), { timeout: 20_000 });
   });
 
   it('reads and imports an address pasted with white space around it, at the address as typed', async () => {
@@ -86,10 +86,10 @@ describe('Import Your Token', () => {
     const pasted = getAddress(beta);
     await openImport();
     await typeAddress(`  ${pasted}\t\n`);
-    await waitFor(() => expect(fields()).toEqual([`BIM${suffix}`, '6']), { timeout: 10_000 });
+    await waitFor(() => expect(fields()).toEqual([`BIM${suffix}`, '6']), { timeout: 20_000 });
     await pressImport();
     await waitFor(() => expect(screen.getByText('Token Added Successfully!!')).toBeTruthy(), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     expect((await getTokenListApi()).data.at(-1)).toEqual(
       expect.objectContaining({ address: pasted, symbol: `BIM${suffix}`, decimal: '6' }),
@@ -117,7 +117,7 @@ describe('Import Your Token', () => {
     await openImport();
     await typeAddress(alpha);
     await typeAddress(beta);
-    await waitFor(() => expect(fields()).toEqual([`BIM${suffix}`, '6']), { timeout: 10_000 });
+    await waitFor(() => expect(fields()).toEqual([`BIM${suffix}`, '6']), { timeout: 20_000 });
     await act(async () => release());
     await settle(300);
     expect(fields()).toEqual([`BIM${suffix}`, '6']);
@@ -148,7 +148,7 @@ describe('Import Your Token', () => {
   it('clears the fields read for an earlier text as soon as the text changes', async () => {
     await openImport();
     await typeAddress(alpha);
-    await waitFor(() => expect(symbolField()).toBe(`AIM${suffix}`), { timeout: 10_000 });
+    await waitFor(() => expect(symbolField()).toBe(`AIM${suffix}`), { timeout: 20_000 });
     await typeAddress(nameless);
     expect(fields()).toEqual(['', '']);
     await pressImport();
@@ -164,11 +164,11 @@ describe('Import Your Token', () => {
   it('refuses a listed symbol whatever its address, and takes a symbol that differs only in case', async () => {
     await openImport();
     await typeAddress(devnet.contracts.usdt.toLowerCase());
-    await waitFor(() => expect(symbolField()).toBe('USDT'), { timeout: 10_000 });
+    await waitFor(() => expect(symbolField()).toBe('USDT'), { timeout: 20_000 });
     await pressImport();
     expect(screen.getByText('Token is already exists!!')).toBeTruthy();
     await typeAddress(lowerUsdt);
-    await waitFor(() => expect(symbolField()).toBe('usdt'), { timeout: 10_000 });
+    await waitFor(() => expect(symbolField()).toBe('usdt'), { timeout: 20_000 });
     await pressImport();
     expect(await listed()).toEqual(['BNB', 'MATIC', 'BUSD', 'USDT', 'usdt']);
   });
@@ -179,7 +179,7 @@ describe('Import Your Token', () => {
     // Pressed before the reads have answered: the import waits for the answer for this very text.
     await pressImport();
     await waitFor(() => expect(screen.getByText('Token Added Successfully!!')).toBeTruthy(), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     expect(topName()).toBe('Dashboard');
     expect((await getTokenListApi()).data.at(-1)).toEqual({

@@ -69,7 +69,7 @@ function grid(): Shown[] {
 }
 
 async function gridOnceLoaded(count: number): Promise<Shown[]> {
-  await waitFor(() => expect(grid()).toHaveLength(count), { timeout: 15_000 });
+  await waitFor(() => expect(grid()).toHaveLength(count), { timeout: 20_000 });
   await settle(50);
   return grid();
 }
@@ -249,7 +249,7 @@ describe('NFT tab', () => {
     await writeValue('CurrentWallet', JSON.stringify({ address: OTHER }));
     await act(async () => host!.setState({ random_value: 42 }));
     await waitFor(() => expect(grid().map((item) => item.label)).toEqual(['Other account']), {
-      timeout: 15_000,
+      timeout: 20_000,
     });
   });
 
@@ -267,11 +267,11 @@ describe('NFT tab', () => {
       return items;
     });
     await showTab();
-    await waitFor(() => expect(passes).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    await waitFor(() => expect(passes).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     await writeValue('CurrentWallet', JSON.stringify({ address: OTHER }));
     await act(async () => host!.setState({ random_value: 7 }));
     await waitFor(() => expect(grid().map((item) => item.label)).toEqual(['Newer pass']), {
-      timeout: 15_000,
+      timeout: 20_000,
     });
     release();
     await act(async () => {

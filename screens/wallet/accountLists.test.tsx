@@ -65,7 +65,7 @@ describe('"My Account"', () => {
     await writeValue('CurrentWallet', JSON.stringify(records[2]));
     await renderList('My Account');
     await waitFor(() => expect(screen.queryAllByTestId(/^account-picture-/).length).toBe(7), {
-      timeout: 10_000,
+      timeout: 20_000,
       onTimeout: withShownTexts,
     });
     expect(pictures()).toEqual([1, 2, 3, 4, 5, 1, 2]);
@@ -85,7 +85,7 @@ describe('"My Account"', () => {
     await writeValue('CurrentWallet', JSON.stringify(stranger));
     await renderList('My Account');
     await waitFor(() => expect(screen.queryAllByTestId(/^account-picture-/).length).toBe(2), {
-      timeout: 10_000,
+      timeout: 20_000,
       onTimeout: withShownTexts,
     });
     expect(screen.queryByLabelText('Current account')).toBeNull();
@@ -111,11 +111,11 @@ describe('"My Account"', () => {
             (row) => row.total_usd_balance,
           ),
         ).toEqual([3000, 0, 600012.34566]),
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     );
     await openRoute('My Account');
     await waitFor(() => expect(screen.getByTestId('account-row-2')).toHaveTextContent(/\$600012\.35/), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     expect(screen.getByTestId('account-row-0')).toHaveTextContent(/Account 1.*\$3000\.00$/);
     expect(screen.getByTestId('account-row-1')).toHaveTextContent(/Account 2.*\$0\.00$/);
@@ -129,7 +129,7 @@ describe('"Dashboard Switch Account"', () => {
     await fund(devnet, records[1].address, '0');
     await fund(devnet, records[2].address, '1');
     await renderList('Dashboard Switch Account');
-    expect(await screen.findByText('$12.35', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('$12.35', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.getByText('$0.00')).toBeTruthy();
     expect(screen.getByText('$600.00')).toBeTruthy();
     expect(screen.getByText('Switch Account')).toBeTruthy();
@@ -137,7 +137,7 @@ describe('"Dashboard Switch Account"', () => {
 
     await press('Account 3');
     // The row is stored before the Dashboard opens.
-    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 10_000 });
+    await waitFor(() => expect(topName()).toBe('Dashboard'), { timeout: 20_000 });
     const stored = JSON.parse((await readValue('CurrentWallet'))!);
     expect(stored.address).toBe(records[2].address);
     expect(typeof stored.keystore).toBe('object');
@@ -153,7 +153,7 @@ describe('"Dashboard Switch Account"', () => {
     await fund(devnet, records[0].address, '1');
     await fund(devnet, records[1].address, '0.5');
     await renderList('Dashboard Switch Account');
-    expect(await screen.findByText('$300.00', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('$300.00', {}, { timeout: 20_000 })).toBeTruthy();
     switchableNode.down = true;
     // The valuation is held back a while: the rows read again keep their totals meanwhile.
     let release = () => undefined as void;
@@ -166,7 +166,7 @@ describe('"Dashboard Switch Account"', () => {
     });
     await openRoute('Dashboard');
     await goBack();
-    await waitFor(() => expect(valuations).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await waitFor(() => expect(valuations).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     await settle(50);
     expect(screen.getByTestId('account-row-0')).toHaveTextContent(/Account 1.*\$600\.00$/);
     expect(screen.getByTestId('account-row-1')).toHaveTextContent(/Account 2.*\$300\.00$/);

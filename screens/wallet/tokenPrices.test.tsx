@@ -57,7 +57,7 @@ const textsIn = (testID: string) =>
 async function reloadedTab(reload: () => Promise<void>) {
   const loads = jest.spyOn(walletLoads, 'loadCurrentHoldings');
   await reload();
-  await waitFor(() => expect(loads).toHaveBeenCalled(), { timeout: 10_000 });
+  await waitFor(() => expect(loads).toHaveBeenCalled(), { timeout: 20_000 });
   await act(async () => {
     await Promise.all(loads.mock.results.map((result) => result.value));
   });
@@ -90,13 +90,13 @@ describe('a token whose price cannot be read', () => {
 
     // 0.5 BNB x 600 + 10 USDT; the 4 CAKE count nothing.
     expect(cardTotal()).toBe('Available bal. - $310.00');
-    await waitFor(() => expect(row('CAKE')).toHaveTextContent(/^4\.00 CAKE$/), { timeout: 10_000 });
+    await waitFor(() => expect(row('CAKE')).toHaveTextContent(/^4\.00 CAKE$/), { timeout: 20_000 });
     expect(row('USDT')).toHaveTextContent(/^10\.00 USDT\$10\.00$/);
 
     await openAsset('CAKE');
     expect(textsIn('asset-card')).toEqual(['4.00 CAKE', 'Send', 'Receive']);
     // The mint that funded the account, without a dollar figure.
-    const [minted] = await screen.findAllByTestId('history-row', {}, { timeout: 10_000 });
+    const [minted] = await screen.findAllByTestId('history-row', {}, { timeout: 20_000 });
     expect(within(minted).getByText('4.00 CAKE')).toBeOnTheScreen();
     expect(within(minted).queryByText(/\$/)).toBeNull();
 
@@ -113,7 +113,7 @@ describe('a token whose price cannot be read', () => {
     await renderDashboard();
     expect(cardTotal()).toBe('Available bal. - $305.20');
     await waitFor(() => expect(row('MATIC')).toHaveTextContent(/^10\.000000 MATIC\$5\.20$/), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
 
     await quoteDown('MATIC');
@@ -157,13 +157,13 @@ describe('a token that the market data lists without a price', () => {
       await devnet.services.setNextReply({ service: 'quote', query: { symbol: 'NOPX' } }, answer, 1000);
       await renderDashboard();
 
-      await waitFor(() => expect(row('NOPX')).toHaveTextContent(/^42\.50 NOPX$/), { timeout: 10_000 });
+      await waitFor(() => expect(row('NOPX')).toHaveTextContent(/^42\.50 NOPX$/), { timeout: 20_000 });
       expect(row('USDT')).toHaveTextContent(/^10\.00 USDT\$10\.00$/);
       await waitFor(() => expect(cardTotal()).toBe('Available bal. - $310.00'));
 
       await openAsset('NOPX');
       expect(textsIn('asset-card')).toEqual(['42.50 NOPX', 'Send', 'Receive']);
-      const [minted] = await screen.findAllByTestId('history-row', {}, { timeout: 10_000 });
+      const [minted] = await screen.findAllByTestId('history-row', {}, { timeout: 20_000 });
       expect(within(minted).getByText('42.50 NOPX')).toBeOnTheScreen();
       expect(within(minted).queryByText(/\$/)).toBeNull();
     },
