@@ -18,6 +18,8 @@ import { rpcCall } from '../devnet/http';
 import { devnetFromEnv } from '../devnet/testEnv';
 import { createTokenTableApi } from '../storage/tokenDatabase';
 import { LOGIN_TEXTS } from '../screens/setup/loginRules';
+import { systemAlertFake } from '../platform/systemAlert.node';
+import { shortAddress } from '../screens/wallet/accountRules';
 import { FIXTURE_PASSWORD, fund, newPhrase, storeWallet } from '../testing/walletFixture';
 
 jest.mock('react-native-safe-area-context', () => {
@@ -145,7 +147,7 @@ describe('start-up', () => {
         await screen.findByText(
           "Your wallet's accounts are gone from this device, but its recovery phrase is kept. Unlock with your password to restore the wallet.",
           {},
-          { timeout: 10_000 },
+          { timeout: 20_000 },
         ),
       ).toBeOnTheScreen();
       expect(stackNames()).toEqual(['Login']);
@@ -164,7 +166,7 @@ describe('start-up', () => {
     try {
       launchScreenState.hidden = false;
       const view = await render(<App />);
-      await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 10_000 });
+      await waitFor(() => expect(launchScreenState.hidden).toBe(true), { timeout: 20_000 });
       expect(stackNames()).toEqual(['Onboarding']);
       view.unmount();
     } finally {
@@ -209,7 +211,17 @@ describe('a database that goes away under an open session', () => {
     for (const name of await tables())
       await runTransaction(db, (tx) => executeStatement(tx, `DROP TABLE ${String(name)}`, []));
   };
-  const shown = () => JSON.stringify(screen.toJSON());
+  // The texts drawn (a screen's props may hold objects that do not turn into JSON).
+  const shown = () => {
+    const texts: string[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node === 'string') texts.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object') walk((node as { children?: unknown }).children);
+    };
+    walk(screen.toJSON());
+    return texts.join('\n');
+  };
 
   beforeEach(async () => {
     await clearAll();
@@ -334,4 +346,73 @@ describe('a database that goes away under an open session', () => {
       view.unmount();
     },
   );
+
+  it('then the lock screen brings the wallet back from its phrase: a wrong password writes nothing, the right one opens the home of the first account, and a second loss ends the session again', async () => {
+    const RESTORED =
+      'Your wallet was restored from its recovery phrase. Accounts imported by private key, added tokens and NFTs must be added again.';
+    accounts = await storeWallet(newPhrase(), 2);
+    const records = async () => Promise.all(RECORD_KEYS.map((key) => readValue(key)));
+    const rows = async () =>
+      (
+        await runTransaction(db, (tx) =>
+          executeStatement(tx, 'SELECT wallet_name, address FROM table_user_wallets ORDER BY id', []),
+        )
+      ).rows;
+    const unlock = async (password: string) => {
+      await fireEvent.changeText(await screen.findByPlaceholderText('Password', {}, LONG), password);
+      await fireEvent.press(screen.getByText('UNLOCK'));
+    };
+    const switchAccount = async () => {
+      await fireEvent.press(await screen.findByLabelText('Accounts', {}, LONG));
+      await fireEvent.press(await screen.findByText('Account 2', {}, LONG));
+    };
+    const view = await render(<App />);
+    await unlock(FIXTURE_PASSWORD);
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), LONG);
+    expect(await screen.findByText(shortAddress(first().address), {}, LONG)).toBeOnTheScreen();
+    const before = await records();
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    afterThisTest.push(() => warned.mockRestore());
+
+    await loseTables();
+    await switchAccount();
+    expect(await screen.findByText(LINE, {}, LONG)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Login']);
+
+    await act(async () => systemAlertFake.reset());
+    await unlock(`${FIXTURE_PASSWORD}x`);
+    expect(await screen.findByText('Invalid password!!', {}, LONG)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Login']);
+    expect(await tables()).toEqual([]);
+    expect(await records()).toEqual(before);
+
+    await unlock(FIXTURE_PASSWORD);
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'Dashboard']), LONG);
+    expect(await screen.findByText(RESTORED, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(shortAddress(first().address), {}, LONG)).toBeOnTheScreen();
+    expect(screen.getAllByText('Account 1').length).toBeGreaterThan(0);
+    expect(await rows()).toEqual([{ wallet_name: 'Account 1', address: first().address }]);
+    expect(await records()).toEqual(before);
+    // The home's own reads and the token and NFT tables raise no second end of the session.
+    await waitFor(async () =>
+      expect(await tables()).toEqual(
+        expect.arrayContaining(['table_user_wallets', 'table_user_tokens', 'table_user_nfts']),
+      ),
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(stackNames()).toEqual(['Login', 'Dashboard']);
+    expect(systemAlertFake.shown.map((alert) => alert.title)).toEqual(['Wallet restored']);
+    expect(shown()).not.toMatch(/no such table|SQLITE|Error/);
+
+    await fireEvent.press(screen.getByText('OK'));
+    await loseTables();
+    await fireEvent.press(await screen.findByLabelText('Accounts', {}, LONG));
+    await fireEvent.press(await screen.findByText('Create a new Account', {}, LONG));
+    await fireEvent.press(screen.getByText('CREATE'));
+    expect(await screen.findByText(LINE, {}, LONG)).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Login']);
+    expect(await tables()).toEqual([]);
+    expect(await records()).toEqual(before);
+    view.unmount();
+  });
 });

@@ -2,7 +2,8 @@
 // stored wallet it draws only the launch look (so a returning user never sees the first-start screen), then
 // the Login stack when the first wallet row has an address or the stored wallet cannot be read (the lock
 // screen says why and keeps Reset Wallet), else the Onboarding stack. When the database goes away under an
-// open session, the session ends: a new Login stack, whose own read of the stored wallet shows the line.
+// open session, the session ends: a new Login stack (on the web a reload), whose own read of the stored
+// wallet shows the line.
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { enableScreens } from 'react-native-screens';
 import { navigationRef } from './AppNavigator';
 import { AppShell } from './AppShell';
 import { runStartupTask } from './startupTask';
+import { restartForNewDatabase } from '../platform/databaseRestart';
 import { keepLaunchScreen } from '../platform/launchScreen';
 import { updateWalletList } from '../state/appActions';
 import { AppStore } from '../state/appStore';
@@ -84,6 +86,8 @@ export default class App extends React.Component<object, AppState> {
         resolve();
         return;
       }
+      // Where only a new start brings the database back, the page goes, and nothing answers it meanwhile.
+      if (restartForNewDatabase()) return;
       // No account of the lost session stays listed in the store.
       AppStore.dispatch(updateWalletList([]));
       this.setState(

@@ -177,6 +177,19 @@ export async function walletHomeShown(page: Page): Promise<void> {
     .waitFor({ timeout: APP_READY_MS });
 }
 
+/** Resolves once the wallet home shows the account of `address` as "Account 1": its name and short address. */
+export async function firstAccountHome(page: Page, address: string): Promise<void> {
+  await walletHomeShown(page);
+  await shownText(page, `${address.slice(0, 7)}.....${address.slice(-5)}`)
+    .first()
+    .waitFor();
+  await page
+    .locator('[data-testid="account-name"]', { hasText: 'Account 1' })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 /** From step 3: DONE opens the wallet home. */
 export async function finishBackup(page: Page): Promise<void> {
   await button(page, 'DONE').click();

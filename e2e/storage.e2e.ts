@@ -9,6 +9,7 @@ import { e2eContext } from './context';
 import { changeStoredEntry, findPlainText, readRawOriginData, removeDatabaseFiles } from './pageStorage';
 import {
   button,
+  firstAccountHome,
   shownText,
   storedWalletFixture,
   unlockWithPassword,
@@ -276,20 +277,6 @@ describe('web storage', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  // The wallet home shows the phrase's first account: its name on the card and its short address.
-  async function firstAccountHome(page: Page): Promise<void> {
-    await walletHomeShown(page);
-    const address = devnet.demoAddresses[0];
-    await shownText(page, `${address.slice(0, 7)}.....${address.slice(-5)}`)
-      .first()
-      .waitFor();
-    await page
-      .locator('[data-testid="account-name"]', { hasText: 'Account 1' })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-  }
-
   it('a database lost under records that read comes back at the lock screen with the right password, and stays after a reload', async () => {
     const password = 'Lost-Database-6620';
     await openApp(page);
@@ -322,7 +309,7 @@ describe('web storage', () => {
     await screenshot(page, 'storage-restored-wallet-notice');
     await button(page, 'OK').click();
     await shownText(page, RESTORED_TEXT).waitFor({ state: 'hidden' });
-    await firstAccountHome(page);
+    await firstAccountHome(page, devnet.demoAddresses[0]);
     await screenshot(page, 'storage-restored-wallet-home');
     const restored = await storedState(page);
     for (const key of ['zelbora:wallet_password', 'zelbora:UserWallet'])
@@ -333,7 +320,7 @@ describe('web storage', () => {
     await appReady(page);
     await waitForRoute(page, 'Login');
     await unlockWithPassword(page, password);
-    await firstAccountHome(page);
+    await firstAccountHome(page, devnet.demoAddresses[0]);
     await screenshot(page, 'storage-restored-wallet-after-reload');
     expect((await storedState(page)).rows).toHaveLength(1);
     expect(pageErrors).toEqual([]);

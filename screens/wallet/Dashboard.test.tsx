@@ -184,6 +184,25 @@ describe('the card and the token tab', () => {
     expect(screen.queryByText(/ BNB$/)).toBeNull();
   });
 
+  it('shows no figure on the card, never $0.00, while the token list cannot be read', async () => {
+    await storeWallet(phrase, 1);
+    const db = openDatabaseFile('UserDatabase.db');
+    // A table of that name the list's query cannot read (it has no id to order by): a failed read, not a
+    // lost database.
+    await runTransaction(db, async (tx) => {
+      await executeStatement(tx, 'DROP TABLE table_user_tokens', []);
+      await executeStatement(tx, 'CREATE TABLE table_user_tokens(symbol TEXT)', []);
+    });
+    try {
+      await renderDashboard();
+      expect(cardTotal()).toBe('Available bal. - ');
+      expect(screen.queryByText(/\$0\.00/)).toBeNull();
+    } finally {
+      await runTransaction(db, (tx) => executeStatement(tx, 'DROP TABLE table_user_tokens', []));
+      createTokenTableApi();
+    }
+  });
+
   it('copies the whole address with a toast, and refuses back', async () => {
     const [first] = await storeWallet(phrase, 1);
     await renderDashboard();

@@ -76,7 +76,8 @@ export type DashboardState = {
   new_account: boolean;
   new_wallet_name: string;
   error_msg: string;
-  total_usd_balance: number;
+  /** The card's total; null until a read of the token list has given one. */
+  total_usd_balance: number | null;
   random_value: number;
   is_update_available: boolean;
   updateNeeded: StoreVersionAnswer | null;
@@ -109,7 +110,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
     new_account: false,
     new_wallet_name: '',
     error_msg: '',
-    total_usd_balance: 0,
+    total_usd_balance: null,
     random_value: 0,
     is_update_available: false,
     updateNeeded: null,
@@ -414,7 +415,7 @@ export class Dashboard extends React.Component<Props, DashboardState> {
         </View>
         <Text style={AppStyles.DashboardAccountSmallText} testID="account-total">
           {DASHBOARD_TEXTS.availablePrefix}
-          {dollarFigure(total_usd_balance)}
+          {total_usd_balance === null ? '' : dollarFigure(total_usd_balance)}
         </Text>
         <Pressable
           style={[AppStyles.FlexRow, { alignItems: 'center' }]}
