@@ -135,6 +135,7 @@ function quoteGate() {
   const held = new Map<bigint, () => void>();
   const holding = new Set<bigint>();
   let failNext = false;
+  let failures = 0;
   jest.spyOn(chainHelpers, 'bindContract').mockImplementation((endpoint, address, abi) => {
     const contract = real(endpoint, address, abi);
     if (address !== devnet.contracts.swap) return contract;
@@ -145,6 +146,7 @@ function quoteGate() {
           if (name !== 'getSwapData') return target[name](...args);
           if (failNext) {
             failNext = false;
+            failures += 1;
             throw new Error('quote refused');
           }
           const answer = await target[name](...args);
@@ -159,6 +161,7 @@ function quoteGate() {
     fail: () => {
       failNext = true;
     },
+    failures: () => failures,
     release: async (units: bigint) => {
       await waitFor(() => expect(held.has(units)).toBe(true), { timeout: 30_000 });
       await act(async () => held.get(units)!());
@@ -430,6 +433,10 @@ describe('Swap', () => {
     await pressLabel('Close');
     gate.fail();
     await pressSwap();
+    // The quote is asked once the balance has been read, behind the overlay.
+    await waitFor(() => expect(gate.failures()).toBe(1));
+    await waitFor(() => expect(shown('Please wait...')).toBe(false));
+    await settle(300);
     expect([shown('1 QVT'), shown('0.003920 BNB'), toasts]).toEqual([true, true, []]);
   });
 
