@@ -168,10 +168,10 @@ export async function tapTilesInOrder(page: Page, words: readonly string[]): Pro
   }
 }
 
-/** Resolves once the wallet home shows its account card. */
+/** Resolves once the wallet home shows its account card (its total may still be on its way). */
 export async function walletHomeShown(page: Page): Promise<void> {
   await page
-    .getByText(/^Available bal\. - \$/)
+    .getByText(/^Available bal\. - /)
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: APP_READY_MS });
