@@ -12,6 +12,9 @@ module.exports = {
   // Room in one test for six of the waits' default timeout (testing/waitDefaults.ts): a chain-backed case
   // seeds, loads, estimates, sends and reloads, each a wait that a loaded machine can stretch to seconds.
   testTimeout: 120_000,
+  // Half the cores: the files share one devnet whose nodes need CPU of their own, and beside other work a
+  // worker per core only slows every chain read past the tests' waits.
+  maxWorkers: '50%',
   // One devnet (EVM nodes and service stand-ins) for the whole run; settings reach the workers via env.
   globalSetup: '<rootDir>/devnet/jestGlobalSetup.ts',
   globalTeardown: '<rootDir>/devnet/jestGlobalTeardown.ts',
