@@ -68,6 +68,13 @@ async function tokenUnits(contract: string, owner: string): Promise<bigint> {
   return BigInt(String(await client.callView(ERC20ABI, contract, 'balanceOf', [owner])));
 }
 
+/** What `recipient` holds of BNB (in wei) or of the token at `token`. */
+async function receivedBy(recipient: string, symbol: string, token: string): Promise<bigint> {
+  return symbol === 'BNB'
+    ? BigInt(await fetchNativeBalance(devnet.rpcMainnet, recipient))
+    : tokenUnits(token, recipient);
+}
+
 // The account itself sends some of its tokens elsewhere, as another wallet of the same key would.
 async function moveTokensAway(token: string, units: bigint) {
   const provider = new JsonRpcProvider(devnet.rpcMainnet, undefined, { cacheTimeout: -1 });
@@ -268,11 +275,7 @@ describe('checks after the password', () => {
       );
       await pressConfirm();
       expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
-      const received =
-        symbol === 'BNB'
-          ? BigInt(await fetchNativeBalance(devnet.rpcMainnet, recipient))
-          : await tokenUnits(token, recipient);
-      expect(received).toBe(parseEther('2'));
+      expect(await receivedBy(recipient, symbol, token)).toBe(parseEther('2'));
     },
   );
 
@@ -327,11 +330,7 @@ describe('sending', () => {
       expect(screen.getByText(`${recipient.slice(0, 10)}.....${recipient.slice(-10)}`)).toBeOnTheScreen();
       await pressConfirm();
       expect(await screen.findByText('Transaction confirmed!', {}, { timeout: 20_000 })).toBeOnTheScreen();
-      const received =
-        symbol === 'BNB'
-          ? BigInt(await fetchNativeBalance(devnet.rpcMainnet, recipient))
-          : await tokenUnits(token, recipient);
-      expect(received).toBe(parseEther('0.5'));
+      expect(await receivedBy(recipient, symbol, token)).toBe(parseEther('0.5'));
     },
   );
 
