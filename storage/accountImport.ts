@@ -2,6 +2,7 @@
 // Refusals reach the caller as fixed outcome kinds: no text of the key library (which could quote the key)
 // ever leaves this module, and nothing here is logged.
 import { importFromPrivateKey } from '../platform/walletKeyLibrary';
+import { oneAtATime } from './oneAtATime';
 import { createWalletApi, getWalletListApi, hasAccountFor } from './walletDatabase';
 import type { WalletRow } from './walletTypes';
 import { readAppPassword, type StoredWallet } from './walletRecords';
@@ -35,13 +36,7 @@ export function accountNameAfter(rows: readonly unknown[]): string {
 }
 
 // Imports run one after another, so a second import of the same key sees the first one's row.
-let queue: Promise<unknown> = Promise.resolve();
-
-export function importAccountByKey(field: string): Promise<ImportOutcome> {
-  const run = queue.then(() => importNow(field));
-  queue = run.catch(() => undefined);
-  return run;
-}
+export const importAccountByKey: (field: string) => Promise<ImportOutcome> = oneAtATime(importNow);
 
 async function importNow(field: string): Promise<ImportOutcome> {
   if (field === '') return { kind: 'required' };

@@ -4,7 +4,7 @@
 import { DATABASE_IN_USE } from '../platform/sqlDatabaseContract';
 import type { DbListResult, DbResult } from './dbResult';
 import { WALLET_DATA_UNREADABLE, findWalletTableApi, getWalletListApi } from './walletDatabase';
-import { lookAtWalletRecords, seedPhraseText, type WalletRecordsLook } from './walletRecords';
+import { lookAtWalletRecords, recordsKept, seedPhraseText, type WalletRecordsLook } from './walletRecords';
 import type { WalletRow } from './walletTypes';
 
 /**
@@ -33,7 +33,7 @@ const inUse = ({ listed, table }: StoredWalletLook) =>
  */
 export function walletReadProblem(look: StoredWalletLook): WalletReadProblem | null {
   const { listed, table, records } = look;
-  const stored = records.seed !== 'absent' || records.password !== 'absent';
+  const stored = recordsKept(records);
   // A device with no wallet whose database another window holds is still a first start.
   if (inUse(look)) return stored ? 'inUse' : null;
   if (records.seed === 'unreadable' || records.password === 'unreadable') return 'unreadable';

@@ -155,10 +155,13 @@ export async function lookAtWalletRecords(): Promise<WalletRecordsLook> {
   return { seed: seedEntry.kind, password: passwordEntry.kind, seedWallet };
 }
 
-/** Whether the seed wallet or the app password is stored at all, readable or not. */
-export async function keepsWalletRecords(): Promise<boolean> {
-  const { seed, password } = await lookAtWalletRecords();
+/** Whether the look found the seed wallet or the app password stored at all, readable or not. */
+export function recordsKept({ seed, password }: WalletRecordsLook): boolean {
   return seed !== 'absent' || password !== 'absent';
+}
+
+export async function keepsWalletRecords(): Promise<boolean> {
+  return recordsKept(await lookAtWalletRecords());
 }
 
 export function readAppPassword(): Promise<string | null> {

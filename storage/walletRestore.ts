@@ -5,6 +5,7 @@
 // the seed only when it names an account that is no longer there. Accounts imported by private key, added
 // tokens and NFTs lived only in the lost tables and cannot come back. Rebuilds run one at a time.
 import { createNftTableApi } from './nftDatabase';
+import { oneAtATime } from './oneAtATime';
 import { addFirstAccount } from './seedWallet';
 import { lookAtStoredWallet, walletReadProblem, type WalletReadProblem } from './storedWalletState';
 import { createTokenTableApi } from './tokenDatabase';
@@ -23,13 +24,8 @@ export type RestoreOutcome =
 /** How to unlock: the typed password, or null after a passed biometric prompt (the stored one is used). */
 export type RestoreUnlock = string | null;
 
-let queue: Promise<unknown> = Promise.resolve();
-
-export function restoreWalletFromPhrase(typed: RestoreUnlock): Promise<RestoreOutcome> {
-  const run = queue.then(() => restoreNow(typed));
-  queue = run.catch(() => undefined);
-  return run;
-}
+export const restoreWalletFromPhrase: (typed: RestoreUnlock) => Promise<RestoreOutcome> =
+  oneAtATime(restoreNow);
 
 async function restoreNow(typed: RestoreUnlock): Promise<RestoreOutcome> {
   try {

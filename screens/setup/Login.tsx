@@ -110,6 +110,13 @@ export class Login extends React.Component<LoginProps, LoginState> {
     return walletProblem === null;
   }
 
+  // True, with the line shown once more, when the stored wallet's state lets no unlock go on.
+  private refusedFor(walletProblem: WalletReadProblem | null): boolean {
+    if (walletProblem === null || unlockOpensWallet(walletProblem)) return false;
+    showToast('error', walletProblemLine(walletProblem));
+    return true;
+  }
+
   // Rebuilds a wallet whose database was lost; true once it is there again. Every other outcome is told.
   private async restored(typed: RestoreUnlock): Promise<boolean> {
     const outcome = await restoreWalletFromPhrase(typed);
@@ -160,10 +167,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
       const typed = this.state.password;
       const walletProblem = typed === '' ? null : await this.walletProblemNow();
       if (!this.tasks.alive || !this.props.navigation.isFocused()) return;
-      if (walletProblem && !unlockOpensWallet(walletProblem)) {
-        showToast('error', walletProblemLine(walletProblem));
-        return;
-      }
+      if (this.refusedFor(walletProblem)) return;
       if (walletProblem === 'restorable') {
         if (!(await this.restoreBehindOverlay(typed)) || !this.props.navigation.isFocused()) return;
       } else {
@@ -181,11 +185,7 @@ export class Login extends React.Component<LoginProps, LoginState> {
   handleAuth = () =>
     this.runExclusive('biometric', async () => {
       const walletProblem = await this.walletProblemNow();
-      if (!this.tasks.alive) return;
-      if (walletProblem && !unlockOpensWallet(walletProblem)) {
-        showToast('error', walletProblemLine(walletProblem));
-        return;
-      }
+      if (!this.tasks.alive || this.refusedFor(walletProblem)) return;
       const check = await checkBiometrics();
       if (!this.tasks.alive) return;
       if (check.outcome === 'unavailable') {
